@@ -1,0 +1,20 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        quickAdd: resolve(import.meta.dirname, 'quick-add.html'),
+      },
+    },
+  },
+  // The wasm build loads its own .wasm next to itself; pre-bundling would break that path.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
+});
