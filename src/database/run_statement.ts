@@ -26,6 +26,12 @@ export function runStatement(
           case capi.SQLITE_NULL:
             row[name] = null;
             break;
+          case capi.SQLITE_TEXT:
+            row[name] = capi.sqlite3_column_text(pointer, i);
+            break;
+          case capi.SQLITE_FLOAT:
+            row[name] = capi.sqlite3_column_double(pointer, i);
+            break;
           default:
             row[name] = stmt.get(i) as SqlValue;
         }

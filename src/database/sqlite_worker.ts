@@ -47,8 +47,16 @@ const lease = new PoolLease('kasvio-sqlite-pool', {
   },
 });
 
+// A page cache that holds years of expenses: range queries scan the table, and every page
+// missing from the cache is a read from OPFS.
+const cachePages = 'PRAGMA cache_size = -16384';
+
 function physical(connection: Connection): OoDatabase {
-  connection.db ??= new pool!.OpfsSAHPoolDb(connection.path);
+  if (connection.db === undefined) {
+    const db = new pool!.OpfsSAHPoolDb(connection.path);
+    db.exec(cachePages);
+    connection.db = db;
+  }
   return connection.db;
 }
 
