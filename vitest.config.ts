@@ -10,7 +10,13 @@ export default mergeConfig(
       projects: [
         {
           extends: true,
-          test: { name: 'unit', environment: 'node', include: ['test/unit/**/*.test.ts'] },
+          test: {
+            name: 'unit',
+            environment: 'node',
+            include: ['test/unit/**/*.test.ts'],
+            // Its imports carry no file extensions, which Node's own loader refuses.
+            server: { deps: { inline: ['@material/material-color-utilities'] } },
+          },
         },
         {
           extends: true,

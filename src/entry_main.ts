@@ -1,0 +1,5 @@
+import { main } from './main';
+import { registerPlatformServices } from './platform/register_web_services';
+
+registerPlatformServices();
+await main();

@@ -1,0 +1,5 @@
+import { quickAdd } from './main';
+import { registerPlatformServices } from './platform/register_web_services';
+
+registerPlatformServices();
+quickAdd();

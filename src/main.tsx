@@ -1,0 +1,60 @@
+import { type ReactElement, useLayoutEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import Framework7 from 'framework7/lite';
+import type { Router } from 'framework7/types';
+import Tooltip from 'framework7/components/tooltip';
+import Framework7React, { App, View } from 'framework7-react';
+import 'framework7/css';
+import 'framework7/components/tooltip/css';
+import { QuickAddApp } from './pages/quick_add_screen';
+import { AppTheme } from './theme/app_theme';
+import { applyTheme } from './theme/apply_theme';
+import { initializeDateFormatting } from './utils/formats';
+
+// Loaded apart so that the quick-add bundle, which shares this module, does not carry the home screen.
+function loadHomePage() {
+  return import('./pages/home_page');
+}
+
+const routes: Router.RouteParameters[] = [
+  {
+    path: '/',
+    async({ resolve }) {
+      void loadHomePage().then(({ HomePage }) => resolve({ component: HomePage }));
+    },
+  },
+];
+
+export function KasvioApp() {
+  const theme = AppTheme.theme;
+  useLayoutEffect(() => {
+    applyTheme(theme, document.documentElement);
+    document.title = 'Kasvio';
+  });
+  // Light only, whatever the device is set to.
+  return (
+    <App theme="md" darkMode={false}>
+      <View main url="/" routes={routes} />
+    </App>
+  );
+}
+
+function run(root: ReactElement): void {
+  const container = document.getElementById('app');
+  if (container === null) throw new Error(`Cannot start: ${document.location.pathname} has no element with id "app"`);
+  createRoot(container).render(root);
+}
+
+export async function main(): Promise<void> {
+  // The home screen's share action shows a Framework7 tooltip.
+  Framework7.use([Framework7React, Tooltip]);
+  // The home screen's code comes alongside the date data, so the root does not wait for it after it runs.
+  await Promise.all([initializeDateFormatting(), loadHomePage()]);
+  run(<KasvioApp />);
+}
+
+// Nothing on this path formats a date, so the date data stays unloaded.
+export function quickAdd(): void {
+  Framework7.use(Framework7React);
+  run(<QuickAddApp />);
+}
