@@ -1,12 +1,11 @@
 import { type ReactElement, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import Framework7 from 'framework7/lite';
 import type { Router } from 'framework7/types';
-import Tooltip from 'framework7/components/tooltip';
-import Framework7React, { App, View } from 'framework7-react';
-import 'framework7/css';
-import 'framework7/components/tooltip/css';
+import { App, View } from 'framework7-react';
+import { bindMainKit, bindQuickAddKit } from './framework7_kit';
+import { PhotoViewerHost } from './pages/photo_viewer';
 import { QuickAddApp } from './pages/quick_add_screen';
+import { SheetHost } from './pages/sheet_presentation';
 import { AppTheme } from './theme/app_theme';
 import { applyTheme } from './theme/apply_theme';
 import { initializeDateFormatting } from './utils/formats';
@@ -35,6 +34,8 @@ export function KasvioApp() {
   return (
     <App theme="md" darkMode={false}>
       <View main url="/" routes={routes} />
+      <SheetHost />
+      <PhotoViewerHost />
     </App>
   );
 }
@@ -46,8 +47,7 @@ function run(root: ReactElement): void {
 }
 
 export async function main(): Promise<void> {
-  // The home screen's share action shows a Framework7 tooltip.
-  Framework7.use([Framework7React, Tooltip]);
+  bindMainKit();
   // The home screen's code comes alongside the date data, so the root does not wait for it after it runs.
   await Promise.all([initializeDateFormatting(), loadHomePage()]);
   run(<KasvioApp />);
@@ -55,6 +55,6 @@ export async function main(): Promise<void> {
 
 // Nothing on this path formats a date, so the date data stays unloaded.
 export function quickAdd(): void {
-  Framework7.use(Framework7React);
+  bindQuickAddKit();
   run(<QuickAddApp />);
 }

@@ -1,7 +1,17 @@
-import type { CSSProperties } from 'react';
-import { Link, Navbar, NavRight, NavTitle, Page } from 'framework7-react';
+import { type CSSProperties, useEffect, useReducer, useState } from 'react';
+import { Fab, Link, Navbar, NavRight, NavTitle, Page } from 'framework7-react';
 import logoUrl from '../../assets/images/logo.png';
-import { ShareOutlinedIcon } from '../theme/icons';
+import { DbHelper } from '../database/db_helper';
+import { Icon } from '../theme/icons';
+import { systemClock } from '../utils/clock';
+import { RangeType } from '../utils/periods';
+import { AddExpensePage } from './add_expense_page';
+import { pickDateRange } from './date_range_picker';
+import { ExpenseDetailSheet } from './expense_detail_sheet';
+import { ExpenseList } from './expense_list';
+import { HomePageState } from './home_page_state';
+import { presentSheet } from './sheet_presentation';
+import './home_page.css';
 
 const SHARE_TOOLTIP = 'Kirim laporan ke WhatsApp';
 
@@ -30,9 +40,52 @@ const logo: CSSProperties = { flex: 'none', width: 90, height: 90 };
 
 const appName: CSSProperties = { fontSize: 22, fontWeight: 800 };
 
+function useHomePageState(): HomePageState {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () =>
+      new HomePageState(
+        {
+          store: DbHelper.instance,
+          clock: systemClock,
+          pickDateRange,
+          openAddSheet: () => presentSheet<boolean>(<AddExpensePage />),
+          openDetailSheet: (expense) => void presentSheet(<ExpenseDetailSheet expense={expense} />),
+        },
+        redraw,
+      ),
+  );
+  useEffect(() => {
+    state.start();
+    return () => state.end();
+  }, [state]);
+  return state;
+}
+
+const chips: [string, RangeType][] = [
+  ['Hari ini', RangeType.today],
+  ['Minggu ini', RangeType.week],
+  ['Bulan ini', RangeType.month],
+  ['Custom', RangeType.custom],
+];
+
 export function HomePage() {
+  const state = useHomePageState();
+
+  const chip = (label: string, value: RangeType, onTap?: () => void) => (
+    <button
+      key={label}
+      type="button"
+      className={`chip period-chip${value === state.rangeType ? ' selected' : ''}`}
+      aria-pressed={value === state.rangeType}
+      onClick={onTap ?? (() => state.selectPeriod(value))}
+    >
+      <span className="chip-label">{label}</span>
+    </button>
+  );
+
   return (
-    <Page>
+    <Page pageContent={false}>
       <Navbar style={appBar}>
         <NavTitle>
           <span style={titleRow}>
@@ -44,10 +97,31 @@ export function HomePage() {
         </NavTitle>
         <NavRight style={{ marginRight: 8 }}>
           <Link iconOnly aria-label={SHARE_TOOLTIP} tooltip={SHARE_TOOLTIP}>
-            <ShareOutlinedIcon />
+            <Icon name="share" />
           </Link>
         </NavRight>
       </Navbar>
+      <div className="page-content home-body">
+        <div className="period-chips">
+          {chips.map(([label, value]) =>
+            chip(label, value, value === RangeType.custom ? () => void state.pickCustom() : undefined),
+          )}
+        </div>
+        <div className="total-card">
+          <div className="total-caption">Total pengeluaran</div>
+          <div className="total-amount" data-testid="total">
+            {state.currencyFormat.format(state.total)}
+          </div>
+        </div>
+        {state.items.length === 0 ? (
+          <div className="empty-list">Belum ada pengeluaran</div>
+        ) : (
+          <ExpenseList state={state} />
+        )}
+      </div>
+      <Fab position="right-bottom" slot="fixed" onClick={() => void state.openAdd()} aria-label="Tambah pengeluaran">
+        <Icon name="add" />
+      </Fab>
     </Page>
   );
 }

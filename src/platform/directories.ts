@@ -8,9 +8,12 @@ export interface Directories {
 
 // On the web both live in the origin's private file system: the database inside the SQLite
 // pool's virtual namespace, photos in a real OPFS directory.
+export const webDatabasesDirectory = '/databases';
+export const webDocumentsDirectory = '/documents';
+
 export const webDirectories: Directories = {
-  databasesDirectory: async () => '/databases',
-  documentsDirectory: async () => '/documents',
+  databasesDirectory: async () => webDatabasesDirectory,
+  documentsDirectory: async () => webDocumentsDirectory,
 };
 
 export const directoriesService = new ServiceSlot<Directories>('directories');

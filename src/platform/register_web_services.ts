@@ -1,12 +1,16 @@
 import { registerEach } from './service_slot';
 import { createWorkerDriver } from '../database/worker_client';
 import { databaseService } from './database';
-import { directoriesService, webDirectories } from './directories';
+import { directoriesService, webDirectories, webDocumentsDirectory } from './directories';
+import { fileSystemService, OpfsDirectory } from './file_system';
+import { createFileInputPicker, imagePickerService } from './image_picker';
 
 // Runs before either entry point.
 export function registerPlatformServices(): void {
   registerEach([
     { name: 'database', register: () => databaseService.register(createWorkerDriver()) },
     { name: 'directories', register: () => directoriesService.register(webDirectories) },
+    { name: 'file system', register: () => fileSystemService.register(new OpfsDirectory(webDocumentsDirectory)) },
+    { name: 'image picker', register: () => imagePickerService.register(createFileInputPicker()) },
   ]);
 }

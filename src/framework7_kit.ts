@@ -1,0 +1,31 @@
+import Framework7 from 'framework7/lite';
+import Calendar from 'framework7/components/calendar';
+import Dialog from 'framework7/components/dialog';
+import Fab from 'framework7/components/fab';
+import Input from 'framework7/components/input';
+import Sheet from 'framework7/components/sheet';
+import Swipeout from 'framework7/components/swipeout';
+import Toast from 'framework7/components/toast';
+import Tooltip from 'framework7/components/tooltip';
+import Framework7React from 'framework7-react';
+import 'framework7/css';
+import 'framework7/components/calendar/css';
+import 'framework7/components/chip/css';
+import 'framework7/components/dialog/css';
+import 'framework7/components/fab/css';
+import 'framework7/components/input/css';
+import 'framework7/components/sheet/css';
+import 'framework7/components/swipeout/css';
+import 'framework7/components/toast/css';
+import 'framework7/components/tooltip/css';
+
+// Binds the kit to React with only the components the app uses; they must be installed before
+// the app instance exists.
+export function bindMainKit(): void {
+  Framework7.use([Framework7React, Calendar, Dialog, Fab, Input, Sheet, Swipeout, Toast, Tooltip]);
+}
+
+// The quick entry shows the add sheet and its snack bar, nothing else.
+export function bindQuickAddKit(): void {
+  Framework7.use([Framework7React, Dialog, Input, Sheet, Toast]);
+}
