@@ -7,6 +7,7 @@ import { DbHelper } from '../src/database/db_helper';
 import { DatabaseFactory } from '../src/database/open_database';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 import type { BrowserBench } from './browser_bench';
+import type { ListBench } from './list_bench';
 import { nativeDriver } from './native_driver';
 import { fill, median, monthRange, timeInserts, timeMonthQueries } from './workload';
 
@@ -16,19 +17,27 @@ const inserts = 300;
 const queries = 60;
 const reloads = 5;
 
-type Call = { [K in keyof BrowserBench]: (page: Page, ...args: Parameters<BrowserBench[K]>) => ReturnType<BrowserBench[K]> };
-const call = new Proxy({} as Call, {
-  get: (_, name: string) => (page: Page, ...args: unknown[]) =>
-    page.evaluate(
-      ([name, args]) => (window as unknown as { kasvioBench: Record<string, (...a: unknown[]) => unknown> }).kasvioBench[name]!(...args),
-      [name, args] as const,
-    ),
-});
+type Calls<T> = { [K in keyof T]: T[K] extends (...args: infer A) => infer R ? (page: Page, ...args: A) => R : never };
+// Calls into a bench page's API object by name.
+function pageApi<T>(global: string): Calls<T> {
+  return new Proxy({} as Calls<T>, {
+    get: (_, name: string) => (page: Page, ...args: unknown[]) =>
+      page.evaluate(
+        ([global, name, args]) =>
+          (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[global]![name]!(...args),
+        [global, name, args] as const,
+      ),
+  });
+}
+const call = pageApi<BrowserBench>('kasvioBench');
+const list = pageApi<ListBench>('kasvioListBench');
 
 async function browserFigures() {
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench/bench.html') } } });
+  const input = { store: join(root, 'bench/bench.html'), list: join(root, 'bench/list_bench.html') };
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input } } });
   const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
-  const url = `${server.resolvedUrls!.local[0]}bench/bench.html`;
+  const base = server.resolvedUrls!.local[0];
+  const url = `${base}bench/bench.html`;
   // A profile on disk, as a user's browser has: an incognito context keeps OPFS in memory
   // behind a much slower path.
   const profile = mkdtempSync(join(tmpdir(), 'kasvio-bench-profile-'));
@@ -51,11 +60,36 @@ async function browserFigures() {
     await call.coldStart(other);
     const alternating: number[] = [];
     for (let i = 0; i < 40; i++) alternating.push(...(await call.inserts(i % 2 ? page : other, 1)));
-    return { coldNew, reloadTimes, insertTimes, queryTimes, rows, alternating };
+    return { coldNew, reloadTimes, insertTimes, queryTimes, rows, alternating, list: await listFigures(`${base}bench/list_bench.html`) };
   } finally {
     await context.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+// The home screen's list with 20,000 records in the period, at the test's phone size.
+async function listFigures(url: string) {
+  const profile = mkdtempSync(join(tmpdir(), 'kasvio-bench-list-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => 'kasvioListBench' in window, null, { timeout: 60_000 });
+    const answerToPaintMs = await list.answerToPaintMs(page);
+    const total = await list.listedTotal(page);
+    const scroll = await list.scrollToBottom(page, 400);
+    return { answerToPaintMs, total, ...scroll, rowsAtEnd: await list.rowsInList(page) };
+  } finally {
+    await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
 }
@@ -88,10 +122,14 @@ const figures = {
   monthRowsMedian: median(web.rows),
   coldStartNewFileMs: ms(web.coldNew),
   coldStartReloadMedianMs: ms(median(web.reloadTimes)),
+  list20kAnswerToPaintMs: ms(web.list.answerToPaintMs),
+  list20kRowElementsMax: web.list.maxRows,
+  list20kScrollLongestFrameMs: ms(web.list.longestFrameMs),
+  list20kScrollFrames: web.list.frames,
 };
 if (median(native.rows) !== figures.monthRowsMedian) throw new Error('Browser and native runs listed different rows');
 
-console.log(`store bench: ${inserts} inserts, ${queries} month queries on a 100,000-row table`);
+console.log(`store bench: ${inserts} inserts, ${queries} month queries on a 100,000-row table; list bench: ${web.list.total} in today's list`);
 console.table({
   'insert, median ms': { browser: figures.insertMedianMs, native: figures.insertNativeMedianMs },
   'insert, two windows taking turns, median ms': { browser: figures.insertTwoWindowsMedianMs, native: '' },
@@ -101,5 +139,8 @@ console.table({
   },
   'worker cold start, new file, ms': { browser: figures.coldStartNewFileMs, native: '' },
   'worker cold start, reload, median ms': { browser: figures.coldStartReloadMedianMs, native: '' },
+  'list of 20,000: store answer to list painted, ms': { browser: figures.list20kAnswerToPaintMs, native: '' },
+  'list of 20,000: row elements in the page, most': { browser: figures.list20kRowElementsMax, native: '' },
+  'list of 20,000: longest frame scrolling top to bottom, ms': { browser: figures.list20kScrollLongestFrameMs, native: '' },
 });
 console.log(JSON.stringify(figures));

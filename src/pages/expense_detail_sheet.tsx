@@ -108,7 +108,7 @@ function DetailPhoto({ path }: { path: string }) {
   if (failed || undecodable) {
     return (
       <div data-testid="detail-photo-broken" style={brokenPhoto}>
-        <Icon name="image" size={48} color={MUTED} />
+        <Icon name="broken_image" size={48} color={MUTED} />
       </div>
     );
   }

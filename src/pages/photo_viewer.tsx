@@ -222,7 +222,7 @@ function PhotoViewer({ path }: { path: string }) {
           onPointerCancel={onPointerEnd}
         >
           {failed || undecodable ? (
-            <Icon name="image" size={64} color="rgba(255, 255, 255, 0.54)" style={broken} />
+            <Icon name="broken_image" size={64} color="rgba(255, 255, 255, 0.54)" style={broken} />
           ) : (
             url !== undefined && (
               <img
