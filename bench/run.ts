@@ -14,7 +14,9 @@ import { fill, median, monthRange, timeInserts, timeMonthQueries } from './workl
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'node_modules/.cache/kasvio-bench');
 const inserts = 300;
-const queries = 60;
+const queries = 120;
+// Queries run first and not counted, on both sides: caches and the JIT settle before timing.
+const warmUp = 20;
 const reloads = 5;
 
 type Calls<T> = { [K in keyof T]: T[K] extends (...args: infer A) => infer R ? (page: Page, ...args: A) => R : never };
@@ -48,6 +50,7 @@ async function browserFigures() {
     const coldNew = await call.coldStart(page);
     await call.fill(page);
     const insertTimes = await call.inserts(page, inserts);
+    await call.monthQueries(page, warmUp);
     const { times: queryTimes, rows } = await call.monthQueries(page, queries);
     const reloadTimes: number[] = [];
     for (let i = 0; i < reloads; i++) {
@@ -60,7 +63,8 @@ async function browserFigures() {
     await call.coldStart(other);
     const alternating: number[] = [];
     for (let i = 0; i < 40; i++) alternating.push(...(await call.inserts(i % 2 ? page : other, 1)));
-    return { coldNew, reloadTimes, insertTimes, queryTimes, rows, alternating, list: await listFigures(`${base}bench/list_bench.html`) };
+    const list = await listFigures(`${base}bench/list_bench.html`);
+    return { coldNew, reloadTimes, insertTimes, queryTimes, rows, alternating, list, photo: await photoFigures(base) };
   } finally {
     await context.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
@@ -94,6 +98,73 @@ async function listFigures(url: string) {
   }
 }
 
+// A 12-megapixel photo through the add sheet of the real app: picked to preview shown.
+async function photoFigures(url: string) {
+  const profile = mkdtempSync(join(tmpdir(), 'kasvio-bench-photo-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const photo = await page.evaluate(async () => {
+      // Smooth light with grain, so that the JPEG is about as hard to code as a real photo.
+      const canvas = new OffscreenCanvas(4000, 3000);
+      const context = canvas.getContext('2d')!;
+      const gradient = context.createLinearGradient(0, 0, 4000, 3000);
+      gradient.addColorStop(0, '#d8c3a5');
+      gradient.addColorStop(1, '#3d5a80');
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, 4000, 3000);
+      const grain = context.getImageData(0, 0, 4000, 3000);
+      for (let i = 0; i < grain.data.length; i += 4) {
+        const n = (Math.random() - 0.5) * 40;
+        grain.data[i] += n;
+        grain.data[i + 1] += n;
+        grain.data[i + 2] += n;
+      }
+      context.putImageData(grain, 0, 0);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer());
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(binary);
+    });
+    const picked = Buffer.from(photo, 'base64');
+    await page.locator('.fab > a').tap();
+    await page.getByText('Tambah foto (opsional)').tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.plain-sheet.modal-in').getByText('Pilih dari galeri').tap();
+    await page.evaluate(() => {
+      document.addEventListener('change', () => Object.assign(window, { pickedAt: performance.now() }), { capture: true, once: true });
+    });
+    await (await chooser).setFiles([{ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: picked }]);
+    // Polled at every frame: the first frame that can show the loaded preview.
+    const shown = await page.waitForFunction(
+      () => {
+        const preview = document.querySelector<HTMLImageElement>('[data-testid=photo-preview]');
+        const pickedAt = (window as unknown as { pickedAt: number }).pickedAt;
+        return preview?.complete && preview.naturalWidth > 0 ? performance.now() - pickedAt : false;
+      },
+      null,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const pickToPreviewMs = (await shown.jsonValue()) as number;
+    const storedBytes = await page.evaluate(async () => {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      for await (const handle of documents.values()) return (await (handle as FileSystemFileHandle).getFile()).size;
+      return 0;
+    });
+    return { pickToPreviewMs, pickedBytes: picked.length, storedBytes };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
 async function nativeFigures() {
   const dir = mkdtempSync(join(tmpdir(), 'kasvio-bench-'));
   try {
@@ -102,6 +173,7 @@ async function nativeFigures() {
     await store.getByRange(...monthRange(0));
     await fill(store);
     const insertTimes = await timeInserts(store, inserts);
+    await timeMonthQueries(store, warmUp);
     const { times: queryTimes, rows } = await timeMonthQueries(store, queries);
     return { insertTimes, queryTimes, rows };
   } finally {
@@ -126,6 +198,9 @@ const figures = {
   list20kRowElementsMax: web.list.maxRows,
   list20kScrollLongestFrameMs: ms(web.list.longestFrameMs),
   list20kScrollFrames: web.list.frames,
+  photo12MpPickToPreviewMs: ms(web.photo.pickToPreviewMs),
+  photo12MpPickedBytes: web.photo.pickedBytes,
+  photo12MpStoredBytes: web.photo.storedBytes,
 };
 if (median(native.rows) !== figures.monthRowsMedian) throw new Error('Browser and native runs listed different rows');
 
@@ -142,5 +217,10 @@ console.table({
   'list of 20,000: store answer to list painted, ms': { browser: figures.list20kAnswerToPaintMs, native: '' },
   'list of 20,000: row elements in the page, most': { browser: figures.list20kRowElementsMax, native: '' },
   'list of 20,000: longest frame scrolling top to bottom, ms': { browser: figures.list20kScrollLongestFrameMs, native: '' },
+  '12 MP photo: picked to preview shown, ms': { browser: figures.photo12MpPickToPreviewMs, native: '' },
+  '12 MP photo: picked file / stored copy, kB': {
+    browser: `${Math.round(figures.photo12MpPickedBytes / 1024)} / ${Math.round(figures.photo12MpStoredBytes / 1024)}`,
+    native: '',
+  },
 });
 console.log(JSON.stringify(figures));
