@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright';
+import { type BrowserContext, chromium, type Page } from 'playwright';
 import { build, preview } from 'vite';
 import { DbHelper } from '../src/database/db_helper';
 import { DatabaseFactory } from '../src/database/open_database';
@@ -34,57 +34,58 @@ function pageApi<T>(global: string): Calls<T> {
 const call = pageApi<BrowserBench>('kasvioBench');
 const list = pageApi<ListBench>('kasvioListBench');
 
+// A fresh browser profile on disk, as a user's browser has (an incognito context keeps OPFS in
+// memory behind a much slower path), at the phone size of the end-to-end tests when asked.
+async function withProfile<T>(phone: boolean, body: (context: BrowserContext) => Promise<T>): Promise<T> {
+  const profile = mkdtempSync(join(tmpdir(), 'kasvio-bench-profile-'));
+  const device = phone ? { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true } : {};
+  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: chromiumArgs, ...device });
+  try {
+    return await body(context);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
 async function browserFigures() {
   const input = { store: join(root, 'bench/bench.html'), list: join(root, 'bench/list_bench.html') };
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input } } });
   const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
   const base = server.resolvedUrls!.local[0];
   const url = `${base}bench/bench.html`;
-  // A profile on disk, as a user's browser has: an incognito context keeps OPFS in memory
-  // behind a much slower path.
-  const profile = mkdtempSync(join(tmpdir(), 'kasvio-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const page = await context.newPage();
-    await page.goto(url);
-    const coldNew = await call.coldStart(page);
-    await call.fill(page);
-    const insertTimes = await call.inserts(page, inserts);
-    await call.monthQueries(page, warmUp);
-    const { times: queryTimes, rows } = await call.monthQueries(page, queries);
-    const reloadTimes: number[] = [];
-    for (let i = 0; i < reloads; i++) {
-      await page.reload();
-      reloadTimes.push(await call.coldStart(page));
-    }
-    // A second window of the app: each write has to take the pool from the other one.
-    const other = await context.newPage();
-    await other.goto(url);
-    await call.coldStart(other);
-    const alternating: number[] = [];
-    for (let i = 0; i < 40; i++) alternating.push(...(await call.inserts(i % 2 ? page : other, 1)));
-    const list = await listFigures(`${base}bench/list_bench.html`);
-    return { coldNew, reloadTimes, insertTimes, queryTimes, rows, alternating, list, photo: await photoFigures(base) };
+    return await withProfile(false, async (context) => {
+      const page = await context.newPage();
+      await page.goto(url);
+      const coldNew = await call.coldStart(page);
+      await call.fill(page);
+      const insertTimes = await call.inserts(page, inserts);
+      await call.monthQueries(page, warmUp);
+      const { times: queryTimes, rows } = await call.monthQueries(page, queries);
+      const reloadTimes: number[] = [];
+      for (let i = 0; i < reloads; i++) {
+        await page.reload();
+        reloadTimes.push(await call.coldStart(page));
+      }
+      // A second window of the app: each write has to take the pool from the other one.
+      const other = await context.newPage();
+      await other.goto(url);
+      await call.coldStart(other);
+      const alternating: number[] = [];
+      for (let i = 0; i < 40; i++) alternating.push(...(await call.inserts(i % 2 ? page : other, 1)));
+      const list = await listFigures(`${base}bench/list_bench.html`);
+      return { coldNew, reloadTimes, insertTimes, queryTimes, rows, alternating, list, photo: await photoFigures(base) };
+    });
   } finally {
-    await context.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
     rmSync(outDir, { recursive: true, force: true });
-    rmSync(profile, { recursive: true, force: true });
   }
 }
 
 // The home screen's list with 20,000 records in the period, at the test's phone size.
-async function listFigures(url: string) {
-  const profile = mkdtempSync(join(tmpdir(), 'kasvio-bench-list-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
-  try {
+function listFigures(url: string) {
+  return withProfile(true, async (context) => {
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => 'kasvioListBench' in window, null, { timeout: 60_000 });
@@ -92,23 +93,12 @@ async function listFigures(url: string) {
     const total = await list.listedTotal(page);
     const scroll = await list.scrollToBottom(page, 400);
     return { answerToPaintMs, total, ...scroll, rowsAtEnd: await list.rowsInList(page) };
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 // A 12-megapixel photo through the add sheet of the real app: picked to preview shown.
-async function photoFigures(url: string) {
-  const profile = mkdtempSync(join(tmpdir(), 'kasvio-bench-photo-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  try {
+function photoFigures(url: string) {
+  return withProfile(true, async (context) => {
     const page = await context.newPage();
     await page.goto(url);
     const photo = await page.evaluate(async () => {
@@ -159,10 +149,7 @@ async function photoFigures(url: string) {
       return 0;
     });
     return { pickToPreviewMs, pickedBytes: picked.length, storedBytes };
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 async function nativeFigures() {
