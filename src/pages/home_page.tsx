@@ -5,12 +5,14 @@ import { DbHelper } from '../database/db_helper';
 import { Icon } from '../theme/icons';
 import { systemClock } from '../utils/clock';
 import { RangeType } from '../utils/periods';
+import { ReportService } from '../utils/report_service';
 import { AddExpensePage } from './add_expense_page';
 import { pickDateRange } from './date_range_picker';
 import { ExpenseDetailSheet } from './expense_detail_sheet';
 import { ExpenseList } from './expense_list';
 import { HomePageState } from './home_page_state';
 import { presentSheet } from './sheet_presentation';
+import { showSnackBar } from './snack_bar';
 import './home_page.css';
 
 const SHARE_TOOLTIP = 'Kirim laporan ke WhatsApp';
@@ -51,6 +53,8 @@ function useHomePageState(): HomePageState {
           pickDateRange,
           openAddSheet: () => presentSheet<boolean>(<AddExpensePage />),
           openDetailSheet: (expense) => void presentSheet(<ExpenseDetailSheet expense={expense} />),
+          sendReport: (text) => ReportService.sendToWhatsApp(text),
+          showSnackBar,
         },
         redraw,
       ),
@@ -96,7 +100,7 @@ export function HomePage() {
           </span>
         </NavTitle>
         <NavRight style={{ marginRight: 8 }}>
-          <Link iconOnly aria-label={SHARE_TOOLTIP} tooltip={SHARE_TOOLTIP}>
+          <Link iconOnly aria-label={SHARE_TOOLTIP} tooltip={SHARE_TOOLTIP} onClick={() => void state.export()}>
             <Icon name="share" />
           </Link>
         </NavRight>

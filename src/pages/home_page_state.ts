@@ -3,6 +3,7 @@ import type { Expense } from '../models/expense';
 import { type Clock, nowLocal } from '../utils/clock';
 import { createCurrencyFormat, createListDateFormat } from '../utils/formats';
 import { type DateRange, periodLabel, periodRange, RangeType } from '../utils/periods';
+import { ReportService } from '../utils/report_service';
 
 export interface HomePageDeps {
   store: DbHelper;
@@ -10,6 +11,8 @@ export interface HomePageDeps {
   pickDateRange: (initial: DateRange | null) => Promise<DateRange | undefined>;
   openAddSheet: () => Promise<boolean | undefined>;
   openDetailSheet: (expense: Expense) => void;
+  sendReport: (text: string) => Promise<boolean>;
+  showSnackBar: (text: string) => void;
 }
 
 // What the home screen knows. It changes only through these methods, each of which asks the
@@ -92,5 +95,11 @@ export class HomePageState {
 
   async openAdd(): Promise<void> {
     if ((await this.deps.openAddSheet()) === true) void this.load();
+  }
+
+  // The records on the screen as they are, under the period's label as of now.
+  async export(): Promise<void> {
+    const text = ReportService.build(this.items, this.periodLabel);
+    if (!(await this.deps.sendReport(text)) && this.shown) this.deps.showSnackBar('WhatsApp tidak bisa dibuka');
   }
 }

@@ -30,11 +30,9 @@ export function usePhotoUrl(path: string | undefined): PhotoUrl {
           url = URL.createObjectURL(blob);
           setLoaded({ path, url, failed: false });
         },
-        (error: unknown) => {
-          if (!live) return;
-          // The caller shows a placeholder; the cause still goes to the error output.
-          reportError(new Error(`Cannot read the photo ${JSON.stringify(path)}`, { cause: error }));
-          setLoaded({ path, failed: true });
+        () => {
+          // A photo removed outside the app: the caller's placeholder says so, nothing else does.
+          if (live) setLoaded({ path, failed: true });
         },
       );
     return () => {

@@ -4,6 +4,7 @@ import { databaseService } from './database';
 import { directoriesService, webDirectories, webDocumentsDirectory } from './directories';
 import { fileSystemService, OpfsDirectory } from './file_system';
 import { createFileInputPicker, imagePickerService } from './image_picker';
+import { createWindowLauncher, urlLauncherService } from './url_launcher';
 
 // Runs before either entry point.
 export function registerPlatformServices(): void {
@@ -12,5 +13,6 @@ export function registerPlatformServices(): void {
     { name: 'directories', register: () => directoriesService.register(webDirectories) },
     { name: 'file system', register: () => fileSystemService.register(new OpfsDirectory(webDocumentsDirectory)) },
     { name: 'image picker', register: () => imagePickerService.register(createFileInputPicker()) },
+    { name: 'URL launcher', register: () => urlLauncherService.register(createWindowLauncher()) },
   ]);
 }

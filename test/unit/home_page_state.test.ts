@@ -35,6 +35,8 @@ function setUp() {
       pickDateRange: async () => undefined,
       openAddSheet: async () => undefined,
       openDetailSheet: () => undefined,
+      sendReport: async () => true,
+      showSnackBar: () => undefined,
     },
     () => redraws++,
   );
