@@ -2,6 +2,8 @@ import { type CSSProperties, useEffect, useReducer, useState } from 'react';
 import { Fab, Link, Navbar, NavRight, NavTitle, Page } from 'framework7-react';
 import logoUrl from '../../assets/images/logo.png';
 import { DbHelper } from '../database/db_helper';
+import { webAppWindow } from '../platform/app_window';
+import { widgetBridgeService } from '../platform/widget_bridge';
 import { Icon } from '../theme/icons';
 import { systemClock } from '../utils/clock';
 import { RangeType } from '../utils/periods';
@@ -55,6 +57,8 @@ function useHomePageState(): HomePageState {
           openDetailSheet: (expense) => void presentSheet(<ExpenseDetailSheet expense={expense} />),
           sendReport: (text) => ReportService.sendToWhatsApp(text),
           showSnackBar,
+          widget: widgetBridgeService.get(),
+          afterNextFrame: (action) => webAppWindow.afterNextFrame(action),
         },
         redraw,
       ),

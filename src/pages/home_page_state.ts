@@ -1,5 +1,6 @@
 import type { DbHelper } from '../database/db_helper';
 import type { Expense } from '../models/expense';
+import type { Subscription, WidgetAddress, WidgetBridge } from '../platform/widget_bridge';
 import { type Clock, nowLocal } from '../utils/clock';
 import { createCurrencyFormat, createListDateFormat } from '../utils/formats';
 import { type DateRange, periodLabel, periodRange, RangeType } from '../utils/periods';
@@ -13,6 +14,8 @@ export interface HomePageDeps {
   openDetailSheet: (expense: Expense) => void;
   sendReport: (text: string) => Promise<boolean>;
   showSnackBar: (text: string) => void;
+  widget: WidgetBridge;
+  afterNextFrame: (action: () => void) => void;
 }
 
 // What the home screen knows. It changes only through these methods, each of which asks the
@@ -23,6 +26,7 @@ export class HomePageState {
   items: readonly Expense[] = [];
   readonly currencyFormat = createCurrencyFormat();
   readonly listDateFormat = createListDateFormat();
+  widgetClickSubscription: Subscription | undefined;
 
   private shown = false;
   private loadsStarted = 0;
@@ -49,10 +53,21 @@ export class HomePageState {
   start(): void {
     this.shown = true;
     void this.load();
+    void this.deps.widget.launchAddress().then((address) => this.onWidgetTap(address));
+    this.widgetClickSubscription = this.deps.widget.subscribeClicks((address) => this.onWidgetTap(address));
   }
 
   end(): void {
     this.shown = false;
+    this.widgetClickSubscription?.cancel();
+  }
+
+  // Every address with the host "add" opens one add sheet, after the frame under way.
+  onWidgetTap(address: WidgetAddress | undefined): void {
+    if (address?.host !== 'add') return;
+    this.deps.afterNextFrame(() => {
+      if (this.shown) void this.openAdd();
+    });
   }
 
   async load(): Promise<void> {

@@ -5,6 +5,7 @@ import { directoriesService, webDirectories, webDocumentsDirectory } from './dir
 import { fileSystemService, OpfsDirectory } from './file_system';
 import { createFileInputPicker, imagePickerService } from './image_picker';
 import { createWindowLauncher, urlLauncherService } from './url_launcher';
+import { createWebWidgetBridge, widgetBridgeService } from './widget_bridge';
 
 // Runs before either entry point.
 export function registerPlatformServices(): void {
@@ -14,5 +15,6 @@ export function registerPlatformServices(): void {
     { name: 'file system', register: () => fileSystemService.register(new OpfsDirectory(webDocumentsDirectory)) },
     { name: 'image picker', register: () => imagePickerService.register(createFileInputPicker()) },
     { name: 'URL launcher', register: () => urlLauncherService.register(createWindowLauncher()) },
+    { name: 'home-screen widget bridge', register: () => widgetBridgeService.register(createWebWidgetBridge()) },
   ]);
 }

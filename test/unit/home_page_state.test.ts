@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DbHelper } from '../../src/database/db_helper';
 import { Expense } from '../../src/models/expense';
 import { HomePageState } from '../../src/pages/home_page_state';
+import type { WidgetAddress, WidgetBridge } from '../../src/platform/widget_bridge';
 import { fixedClock } from '../../src/utils/clock';
 import { LocalDateTime } from '../../src/utils/local_date_time';
 import { RangeType } from '../../src/utils/periods';
@@ -24,23 +25,40 @@ function heldStore() {
 const expense = (id: bigint, name: string) =>
   new Expense({ id, name, amount: 1000n * id, date: LocalDateTime.parse('2025-01-15T09:00:00.000') });
 
-function setUp() {
+function setUp(launch?: WidgetAddress) {
   process.env.TZ = 'Asia/Jakarta';
   const { store, asked, deleted } = heldStore();
   let redraws = 0;
+  let sheetsOpened = 0;
+  const frames: (() => void)[] = [];
+  const clicks = new Set<(address: WidgetAddress | undefined) => void>();
+  const widget: WidgetBridge = {
+    launchAddress: async () => launch,
+    subscribeClicks: (onClick) => {
+      clicks.add(onClick);
+      return { cancel: () => clicks.delete(onClick) };
+    },
+  };
   const state = new HomePageState(
     {
       store,
       clock: fixedClock(BigInt(Date.parse('2025-01-15T12:00:00+07:00')) * 1000n),
       pickDateRange: async () => undefined,
-      openAddSheet: async () => undefined,
+      openAddSheet: async () => {
+        sheetsOpened++;
+        return undefined;
+      },
       openDetailSheet: () => undefined,
       sendReport: async () => true,
       showSnackBar: () => undefined,
+      widget,
+      afterNextFrame: (action) => frames.push(action),
     },
     () => redraws++,
   );
-  return { state, asked, deleted, redraws: () => redraws };
+  const drawFrame = () => frames.splice(0).forEach((action) => action());
+  const click = (address: WidgetAddress | undefined) => clicks.forEach((onClick) => onClick(address));
+  return { state, asked, deleted, redraws: () => redraws, sheetsOpened: () => sheetsOpened, drawFrame, click, clicks };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -85,5 +103,26 @@ describe('the home screen state', () => {
     await settle();
     expect(state.items).toEqual([]);
     expect(redraws()).toBe(0);
+  });
+
+  it('opens the add sheet after the next frame for each address with the host "add", only while shown', async () => {
+    const { state, sheetsOpened, drawFrame, click, clicks } = setUp({ host: 'add' });
+    state.start();
+    await settle();
+    expect(sheetsOpened()).toBe(0);
+    drawFrame();
+    expect(sheetsOpened()).toBe(1);
+    click({ host: 'add' });
+    click({ host: 'add' });
+    click({ host: 'other' });
+    click({ host: '' });
+    click(undefined);
+    drawFrame();
+    expect(sheetsOpened()).toBe(3);
+    click({ host: 'add' });
+    state.end();
+    drawFrame();
+    expect(sheetsOpened()).toBe(3);
+    expect(clicks.size).toBe(0);
   });
 });
