@@ -64,19 +64,20 @@ export async function selectChip(page: Page, label: string): Promise<void> {
 }
 
 // A finger drag as the touch screen reports it.
+export async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (step: number) => [{ x: from.x + dx * step, y: from.y + dy * step, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i / steps) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+// A sideways swipe across a list row.
 export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   // A row that is still sliding back takes no new swipe; a finger would wait for it.
   await expect(target).not.toHaveClass(/swipeout-opened|swipeout-transitioning/);
   const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x0 = dx < 0 ? box.x + box.width - 20 : box.x + 20;
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + (dx * i) / steps) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await drag(page, { x: dx < 0 ? box.x + box.width - 20 : box.x + 20, y: box.y + box.height / 2 }, dx, 0);
 }

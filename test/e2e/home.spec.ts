@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { addExpense, addSheet, fillEntry, openAddSheet, openApp, rowNames, rows, selectChip, settled, swipe, total } from './app';
+import { addExpense, addSheet, drag, fillEntry, openAddSheet, openApp, rowNames, rows, selectChip, settled, sheetsGone, swipe, total } from './app';
 
 // Wednesday 15 January 2025, in the phone's zone (Asia/Jakarta, +07:00).
 const wednesday = '2025-01-15T12:00:00+07:00';
@@ -59,6 +59,10 @@ test.describe('adding an expense', () => {
     await expect(page.locator('.navbar')).toBeVisible();
     await openAddSheet(page);
     await page.locator('.sheet-backdrop.backdrop-in').tap({ position: { x: 200, y: 50 } });
+    await expect(addSheet(page)).toHaveCount(0);
+    await sheetsGone(page);
+    const title = (await (await openAddSheet(page)).getByText('Catat Pengeluaran').boundingBox())!;
+    await drag(page, { x: title.x + 20, y: title.y + 5 }, 0, 500);
     await expect(addSheet(page)).toHaveCount(0);
     await page.reload();
     await expect(page.getByText('Belum ada pengeluaran')).toBeVisible();
@@ -144,9 +148,33 @@ test('a swipe towards the start asks before deleting; no keeps the record, yes r
   await expect(bensin).toBeVisible();
 
   await swipe(page, bensin, -250);
+  await settled(page.locator('.dialog.modal-in'));
+  await page.locator('.dialog-backdrop.backdrop-in').tap({ position: { x: 200, y: 40 } });
+  await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+  await expect(bensin).toBeVisible();
+
+  await swipe(page, bensin, -250);
   await page.locator('.dialog.modal-in').getByText('Hapus', { exact: true }).tap();
   await expect(bensin).toHaveCount(0);
   await expect(total(page)).toHaveText('Rp 2.000');
   await page.reload();
   await expect.poll(() => rowNames(page)).toEqual(['Parkir']);
+});
+
+test('two windows of the app write at once and lose nothing', async ({ context }) => {
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  await Promise.all([openApp(first, wednesday), openApp(second, wednesday)]);
+  const names = (page: string) => [1, 2, 3].map((i) => `${page} ${i}`);
+  await Promise.all(
+    (
+      [
+        [first, 'satu'],
+        [second, 'dua'],
+      ] as const
+    ).map(async ([page, label]) => {
+      for (const name of names(label)) await addExpense(page, { name, amount: '1000' });
+    }),
+  );
+  await first.reload();
+  await expect.poll(async () => (await rowNames(first)).sort()).toEqual([...names('dua'), ...names('satu')]);
 });
