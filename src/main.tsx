@@ -1,13 +1,11 @@
-import { type ReactElement, useLayoutEffect } from 'react';
+import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Router } from 'framework7/types';
-import { App, View } from 'framework7-react';
 import { bindMainKit, bindQuickAddKit } from './framework7_kit';
+import { AppRoot } from './pages/app_root';
 import { PhotoViewerHost } from './pages/photo_viewer';
 import { QuickAddApp } from './pages/quick_add_screen';
-import { SheetHost } from './pages/sheet_presentation';
 import { AppTheme } from './theme/app_theme';
-import { applyTheme } from './theme/apply_theme';
 import { initializeDateFormatting } from './utils/formats';
 
 // Loaded apart so that the quick-add bundle, which shares this module, does not carry the home screen.
@@ -25,18 +23,10 @@ const routes: Router.RouteParameters[] = [
 ];
 
 export function KasvioApp() {
-  const theme = AppTheme.theme;
-  useLayoutEffect(() => {
-    applyTheme(theme, document.documentElement);
-    document.title = 'Kasvio';
-  });
-  // Light only, whatever the device is set to.
   return (
-    <App theme="md" darkMode={false}>
-      <View main url="/" routes={routes} />
-      <SheetHost />
+    <AppRoot theme={AppTheme.theme} title="Kasvio" routes={routes}>
       <PhotoViewerHost />
-    </App>
+    </AppRoot>
   );
 }
 

@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect } from 'react';
-import { App, Page, View } from 'framework7-react';
+import { useEffect } from 'react';
+import { Page } from 'framework7-react';
 import { webAppWindow } from '../platform/app_window';
 import { AppTheme } from '../theme/app_theme';
-import { applyTheme } from '../theme/apply_theme';
 import { AddExpensePage } from './add_expense_page';
-import { presentSheet, SheetHost } from './sheet_presentation';
+import { AppRoot } from './app_root';
+import { presentSheet } from './sheet_presentation';
 
 const FULLY_TRANSPARENT = 0x00000000;
 
@@ -22,15 +22,5 @@ function QuickAddScreen() {
 const routes = [{ path: '/', component: QuickAddScreen }];
 
 export function QuickAddApp() {
-  const theme = { ...AppTheme.theme, pageBackground: FULLY_TRANSPARENT };
-  useLayoutEffect(() => {
-    applyTheme(theme, document.documentElement);
-    document.title = '';
-  });
-  return (
-    <App theme="md" darkMode={false}>
-      <View main url="/" routes={routes} />
-      <SheetHost />
-    </App>
-  );
+  return <AppRoot theme={{ ...AppTheme.theme, pageBackground: FULLY_TRANSPARENT }} title="" routes={routes} />;
 }
