@@ -1,5 +1,10 @@
 import { main } from './main';
 import { registerPlatformServices } from './platform/register_web_services';
+import { requestPersistentStorage } from './platform/persistent_storage';
+import { registerServiceWorker } from './platform/service_worker';
 
 registerPlatformServices();
+requestPersistentStorage();
 await main();
+// The dev server serves no service worker.
+if (import.meta.env.PROD) registerServiceWorker();
