@@ -52,6 +52,8 @@ export async function addExpense(page: Page, entry: Entry, at?: string): Promise
 export async function sheetsGone(page: Page): Promise<void> {
   await expect(page.locator('.sheet-modal')).toHaveCount(0);
   await expect(page.locator('.sheet-backdrop.backdrop-in')).toHaveCount(0);
+  // A fading backdrop still takes the touches meant for what lies beneath it.
+  for (const backdrop of await page.locator('.sheet-backdrop').all()) await settled(backdrop);
 }
 
 export const rows = (page: Page) => page.getByTestId('expense-row');
