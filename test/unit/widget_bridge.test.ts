@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toWidgetAddress } from '../../src/platform/widget_bridge';
+import { createWebWidgetBridge, toWidgetAddress } from '../../src/platform/widget_bridge';
 
 describe('a widget address', () => {
   it.each([
@@ -21,5 +21,34 @@ describe('a widget address', () => {
     expect(toWidgetAddress(null, (line) => lines.push(line))).toBeUndefined();
     expect(toWidgetAddress('http://[::1', (line) => lines.push(line))).toEqual({ host: '' });
     expect(lines).toEqual(['Received Data(http://[::1) is not parsable into an Uri']);
+  });
+});
+
+describe('the web bridge', () => {
+  function fakeWindow(href: string) {
+    let consumer: ((params: { targetURL?: string }) => void) | undefined;
+    const replaced: string[] = [];
+    const win = {
+      location: { href },
+      history: { state: null, replaceState: (_: unknown, __: string, url: URL) => replaced.push(String(url)) },
+      launchQueue: { setConsumer: (c: typeof consumer) => (consumer = c) },
+    } as unknown as Window;
+    return { win, replaced, launch: (targetURL: string) => consumer!({ targetURL }) };
+  }
+
+  it('gives the start address once, and each later launch of the app as a click', async () => {
+    const start = 'https://kasvio.app/?launch=kasvio%3A%2F%2Fadd';
+    const { win, replaced, launch } = fakeWindow(start);
+    const bridge = createWebWidgetBridge(win, () => undefined);
+    expect(replaced).toEqual(['https://kasvio.app/']);
+    expect(await bridge.launchAddress()).toEqual({ host: 'add' });
+    const clicks: unknown[] = [];
+    const subscription = bridge.subscribeClicks((address) => clicks.push(address));
+    launch(start);
+    launch('https://kasvio.app/?launch=kasvio%3A%2F%2Fadd');
+    launch('https://kasvio.app/');
+    subscription.cancel();
+    launch('https://kasvio.app/?launch=kasvio%3A%2F%2Fadd');
+    expect(clicks).toEqual([{ host: 'add' }, undefined]);
   });
 });
