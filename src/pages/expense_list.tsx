@@ -7,7 +7,7 @@ import type { HomePageState } from './home_page_state';
 import { usePhotoUrl } from './photo_url';
 import './expense_list.css';
 
-export const rowHeight = 72;
+const rowHeight = 72;
 // Rows kept beyond each edge of the view, so that a fling does not show blank space.
 const overscan = 6;
 

@@ -19,7 +19,7 @@ export interface WidgetBridge {
 const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
 // An address as a URI reference: a relative one such as "add" parses, with no host.
-export function parseWidgetAddress(text: string): WidgetAddress | undefined {
+function parseWidgetAddress(text: string): WidgetAddress | undefined {
   try {
     if (scheme.test(text)) return { host: new URL(text).host };
     return { host: text.startsWith('//') ? new URL(text, 'relative:/').host : '' };

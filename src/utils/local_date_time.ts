@@ -191,14 +191,4 @@ export class LocalDateTime {
   startOfDay(): LocalDateTime {
     return LocalDateTime.fromFields(this.year, this.month, this.day);
   }
-
-  compareTo(other: LocalDateTime): number {
-    return this.epochMicros < other.epochMicros ? -1 : this.epochMicros > other.epochMicros ? 1 : 0;
-  }
-
-  // Same instant and same fields: a parsed wall time inside a gap shares its instant with the
-  // normalised one but not its text.
-  equals(other: LocalDateTime): boolean {
-    return this.epochMicros === other.epochMicros && this.toString() === other.toString();
-  }
 }

@@ -1,13 +1,9 @@
 import { createReportDateFormat } from './formats';
 import { LocalDateTime } from './local_date_time';
 
-// Keys are declared in index order; rangeTypeName relies on it.
+// The period kinds, valued by their index.
 export const RangeType = { today: 0, week: 1, month: 2, custom: 3 } as const;
 export type RangeType = (typeof RangeType)[keyof typeof RangeType];
-
-export function rangeTypeName(rangeType: RangeType): string {
-  return `RangeType.${Object.keys(RangeType)[rangeType]}`;
-}
 
 // As a query range the start is included and the end is not; as picked, both are the midnights
 // of the first and the last chosen day.

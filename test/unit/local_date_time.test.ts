@@ -35,7 +35,7 @@ describe('in Asia/Jakarta', () => {
       LocalDateTime.fromFields(2025, 1, 15, 8, 30, 15, 12),
       LocalDateTime.fromFields(2024, 12, 31, 23, 59, 59, 999, 999),
     ];
-    const byTime = [...times].sort((a, b) => a.compareTo(b)).map(String);
+    const byTime = [...times].sort((a, b) => (a.epochMicros < b.epochMicros ? -1 : 1)).map(String);
     const byText = times.map(String).sort();
     expect(byText).toEqual(byTime);
     expect(byText).toEqual([
@@ -144,7 +144,7 @@ describe('in Asia/Jakarta', () => {
   it('adds and subtracts whole seconds given as number or bigint', () => {
     const start = LocalDateTime.parse('2025-01-15T00:00:00.000005');
     expect(start.plusSeconds(86_400).toString()).toBe('2025-01-16T00:00:00.000005');
-    expect(start.plusSeconds(86_400n).equals(start.plusSeconds(86_400))).toBe(true);
+    expect(start.plusSeconds(86_400n).epochMicros).toBe(start.plusSeconds(86_400).epochMicros);
     expect(start.minusSeconds(1).toString()).toBe('2025-01-14T23:59:59.000005');
     expect(start.toString()).toBe('2025-01-15T00:00:00.000005');
   });
@@ -157,16 +157,6 @@ describe('in Asia/Jakarta', () => {
 
   it('starts the day at local midnight, keeping nothing of the time', () => {
     expect(LocalDateTime.parse('2025-01-15T23:59:59.999999').startOfDay().toString()).toBe('2025-01-15T00:00:00.000');
-  });
-
-  it('compares by instant and equals only the same instant with the same fields', () => {
-    const a = LocalDateTime.parse('2025-01-15T08:30:15.012');
-    const b = LocalDateTime.parse('2025-01-15T08:30:15.012001');
-    expect([a.compareTo(b), b.compareTo(a), a.compareTo(LocalDateTime.parse('2025-01-15T01:30:15.012Z'))]).toEqual([
-      -1, 1, 0,
-    ]);
-    expect(a.equals(LocalDateTime.parse('2025-01-15T01:30:15.012Z'))).toBe(true);
-    expect(a.equals(b)).toBe(false);
   });
 
   it('cannot be changed', () => {
@@ -191,8 +181,7 @@ describe('in Europe/Berlin, across daylight-saving changes', () => {
     expect(repeated.epochMicros).toBe(utcMicros(2025, 9, 26, 0, 30));
     const later = repeated.plusSeconds(3600);
     expect(later.toString()).toBe('2025-10-26T02:30:00.000');
-    expect(later.compareTo(repeated)).toBe(1);
-    expect(later.equals(repeated)).toBe(false);
+    expect(later.epochMicros - repeated.epochMicros).toBe(3_600_000_000n);
   });
 
   it('keeps a parsed wall time that does not exist as written, with the forward-moved instant', () => {
@@ -200,8 +189,7 @@ describe('in Europe/Berlin, across daylight-saving changes', () => {
     expect(parsed.toString()).toBe('2025-03-30T02:30:00.000');
     const normalised = LocalDateTime.fromFields(2025, 3, 30, 2, 30);
     expect(parsed.epochMicros).toBe(normalised.epochMicros);
-    expect(parsed.compareTo(normalised)).toBe(0);
-    expect(parsed.equals(normalised)).toBe(false);
+    expect(normalised.toString()).toBe('2025-03-30T03:30:00.000');
   });
 
   it.each([

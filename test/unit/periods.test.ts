@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixedClock, nowLocal } from '../../src/utils/clock';
 import { LocalDateTime } from '../../src/utils/local_date_time';
-import { type DateRange, periodLabel, periodRange, RangeType, rangeTypeName } from '../../src/utils/periods';
+import { type DateRange, periodLabel, periodRange, RangeType } from '../../src/utils/periods';
 
 const savedZone = process.env.TZ;
 afterEach(() => {
@@ -34,13 +34,12 @@ const { today, week, month, custom } = RangeType;
 
 describe('RangeType', () => {
   it.each([
-    [today, 0, 'RangeType.today'],
-    [week, 1, 'RangeType.week'],
-    [month, 2, 'RangeType.month'],
-    [custom, 3, 'RangeType.custom'],
-  ])('has %i at index %i, written %s', (type, index, name) => {
+    [today, 0],
+    [week, 1],
+    [month, 2],
+    [custom, 3],
+  ])('has %i at index %i', (type, index) => {
     expect(type).toBe(index);
-    expect(rangeTypeName(type)).toBe(name);
   });
 });
 
