@@ -50,6 +50,21 @@ test.describe('adding an expense', () => {
     await expect(page.locator('.expense-amount')).toHaveText(['Rp 9.223.372.036.854.775.807', 'Rp 7']);
   });
 
+  test('fields are outlined with radius 12, the focused one 2 px in the dark colour', async ({ page }) => {
+    await openApp(page, wednesday);
+    const sheet = await openAddSheet(page);
+    const outline = (label: string) =>
+      sheet.getByLabel(label).evaluate((input) => {
+        const after = getComputedStyle(input.closest('.item-input-outline')!, '::after');
+        return [after.borderTopWidth, after.borderTopColor, after.borderTopLeftRadius];
+      });
+    await sheet.getByLabel('Total').focus();
+    await expect.poll(() => outline('Total')).toEqual(['2px', 'rgb(40, 40, 40)', '12px']);
+    const [width, color, radius] = await outline('Nama pengeluaran');
+    expect([width, radius]).toEqual(['1px', '12px']);
+    expect(color).not.toBe('rgb(40, 40, 40)');
+  });
+
   test('closing the sheet without saving stores nothing; back closes only the sheet', async ({ page }) => {
     await openApp(page, wednesday);
     const sheet = await openAddSheet(page);
