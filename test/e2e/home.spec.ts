@@ -65,6 +65,23 @@ test.describe('adding an expense', () => {
     expect(color).not.toBe('rgb(40, 40, 40)');
   });
 
+  test('with the keyboard open, "Simpan" can still be scrolled into view above it', async ({ page }) => {
+    await openApp(page, wednesday);
+    const sheet = await openAddSheet(page);
+    const keyboard = 340;
+    // The on-screen keyboard as the page sees it: a visual viewport that no longer reaches the bottom.
+    await page.evaluate((height) => {
+      const viewport = window.visualViewport!;
+      Object.defineProperty(viewport, 'height', { get: () => window.innerHeight - height });
+      viewport.dispatchEvent(new Event('resize'));
+    }, keyboard);
+    await expect(sheet.locator('.add-expense')).toHaveCSS('padding-bottom', `${keyboard + 20}px`);
+    const save = sheet.getByRole('button', { name: 'Simpan' });
+    await save.evaluate((button) => button.scrollIntoView({ block: 'end' }));
+    const box = (await save.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(915 - keyboard);
+  });
+
   test('closing the sheet without saving stores nothing; back closes only the sheet', async ({ page }) => {
     await openApp(page, wednesday);
     const sheet = await openAddSheet(page);
