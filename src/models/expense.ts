@@ -60,6 +60,11 @@ export class Expense {
   }
 }
 
+// The sum of the amounts, as the screen's total and the report's total line show it.
+export function totalAmount(items: readonly Expense[]): bigint {
+  return items.reduce((sum, e) => sum + e.amount, 0n);
+}
+
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 

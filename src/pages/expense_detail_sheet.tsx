@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import type { Expense } from '../models/expense';
 import { fileSystemService } from '../platform/file_system';
 import { Icon } from '../theme/icons';
@@ -103,9 +103,8 @@ export function ExpenseDetailSheet({ expense }: { expense: Expense }) {
 }
 
 function DetailPhoto({ path }: { path: string }) {
-  const { url, failed } = usePhotoUrl(path);
-  const [undecodable, setUndecodable] = useState(false);
-  if (failed || undecodable) {
+  const { url, failed, onError } = usePhotoUrl(path);
+  if (failed) {
     return (
       <div data-testid="detail-photo-broken" style={brokenPhoto}>
         <Icon name="broken_image" size={48} color={MUTED} />
@@ -119,7 +118,7 @@ function DetailPhoto({ path }: { path: string }) {
       alt=""
       style={photo}
       onClick={() => zoom(path)}
-      onError={() => setUndecodable(true)}
+      onError={onError}
     />
   );
 }

@@ -93,9 +93,8 @@ function ExpenseRow({ expense, top, state }: RowProps) {
 }
 
 function Thumbnail({ path }: { path: string }) {
-  const { url, failed } = usePhotoUrl(path);
-  const [broken, setBroken] = useState(false);
-  if (failed || broken) {
+  const { url, failed, onError } = usePhotoUrl(path);
+  if (failed) {
     return (
       <span className="expense-thumbnail broken" data-testid="thumbnail-error">
         <Icon name="broken_image" />
@@ -105,6 +104,6 @@ function Thumbnail({ path }: { path: string }) {
   return url === undefined ? (
     <span className="expense-thumbnail" />
   ) : (
-    <img className="expense-thumbnail" src={url} alt="" onError={() => setBroken(true)} data-testid="thumbnail" />
+    <img className="expense-thumbnail" src={url} alt="" onError={onError} data-testid="thumbnail" />
   );
 }

@@ -1,5 +1,5 @@
 import type { DbHelper } from '../database/db_helper';
-import type { Expense } from '../models/expense';
+import { type Expense, totalAmount } from '../models/expense';
 import type { Subscription, WidgetAddress, WidgetBridge } from '../platform/widget_bridge';
 import { type Clock, nowLocal } from '../utils/clock';
 import { createCurrencyFormat, createListDateFormat } from '../utils/formats';
@@ -47,7 +47,7 @@ export class HomePageState {
   }
 
   get total(): bigint {
-    return this.items.reduce((sum, e) => sum + e.amount, 0n);
+    return totalAmount(this.items);
   }
 
   start(): void {

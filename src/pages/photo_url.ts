@@ -3,19 +3,23 @@ import { fileSystemService } from '../platform/file_system';
 
 export interface PhotoUrl {
   url?: string;
+  // The file could not be read, or the image element could not decode it.
+  failed: boolean;
+  // For the image element's error event.
+  onError: () => void;
+}
+
+interface Loaded {
+  path: string;
+  url?: string;
   failed: boolean;
 }
-
-interface Loaded extends PhotoUrl {
-  path: string;
-}
-
-const LOADING: PhotoUrl = { failed: false };
 
 // An object URL for the photo file at path, alive only while the caller shows that path, so that
 // a long list of rows does not hold every photo it has ever shown in memory.
 export function usePhotoUrl(path: string | undefined): PhotoUrl {
   const [loaded, setLoaded] = useState<Loaded>();
+  const [undecodable, setUndecodable] = useState<string>();
 
   useEffect(() => {
     if (path === undefined) return;
@@ -41,7 +45,8 @@ export function usePhotoUrl(path: string | undefined): PhotoUrl {
     };
   }, [path]);
 
+  const onError = () => setUndecodable(path);
   // Until the new path has been read, nothing of the previous one is shown.
-  if (loaded === undefined || loaded.path !== path) return LOADING;
-  return { url: loaded.url, failed: loaded.failed };
+  if (loaded === undefined || loaded.path !== path) return { failed: false, onError };
+  return { url: loaded.url, failed: loaded.failed || undecodable === path, onError };
 }

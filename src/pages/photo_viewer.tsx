@@ -143,8 +143,7 @@ function fromShown(bounds: Bounds, change: (shown: View) => View): (view: View) 
 }
 
 function PhotoViewer({ path }: { path: string }) {
-  const { url, failed } = usePhotoUrl(path);
-  const [undecodable, setUndecodable] = useState(false);
+  const { url, failed, onError } = usePhotoUrl(path);
   const [natural, setNatural] = useState<Size>();
   const [viewport, setViewport] = useState<Size>();
   const [view, setView] = useState<View>(INITIAL_VIEW);
@@ -221,7 +220,7 @@ function PhotoViewer({ path }: { path: string }) {
           onPointerUp={onPointerEnd}
           onPointerCancel={onPointerEnd}
         >
-          {failed || undecodable ? (
+          {failed ? (
             <Icon name="broken_image" size={64} color="rgba(255, 255, 255, 0.54)" style={broken} />
           ) : (
             url !== undefined && (
@@ -234,7 +233,7 @@ function PhotoViewer({ path }: { path: string }) {
                 onLoad={(event) =>
                   setNatural({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })
                 }
-                onError={() => setUndecodable(true)}
+                onError={onError}
               />
             )
           )}

@@ -1,4 +1,4 @@
-import type { Expense } from '../models/expense';
+import { type Expense, totalAmount } from '../models/expense';
 import { urlLauncherService } from '../platform/url_launcher';
 import { type CurrencyFormat, createCurrencyFormat, createReportDateFormat, type DateFormat } from './formats';
 
@@ -21,7 +21,7 @@ export abstract class ReportService {
   }
 
   static build(items: readonly Expense[], periodLabel: string): string {
-    const total = items.reduce((sum, e) => sum + e.amount, 0n);
+    const total = totalAmount(items);
     const body =
       items.length === 0
         ? ['Belum ada pengeluaran.']
