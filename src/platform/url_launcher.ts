@@ -12,7 +12,12 @@ export const urlLauncherService = new ServiceSlot<UrlLauncher>('URL launcher');
 export function createWindowLauncher(target: Pick<Window, 'open'> = window): UrlLauncher {
   return {
     async launchExternal(address) {
-      const opened = target.open(address, '_blank');
+      let opened: Window | null;
+      try {
+        opened = target.open(address, '_blank');
+      } catch {
+        return false;
+      }
       if (opened === null) return false;
       // The other side gets no handle back to the app.
       opened.opener = null;

@@ -2,8 +2,8 @@ import { type Expense, totalAmount } from '../models/expense';
 import { urlLauncherService } from '../platform/url_launcher';
 import { type CurrencyFormat, createCurrencyFormat, createReportDateFormat, type DateFormat } from './formats';
 
-// WhatsApp's click-to-chat host; the one setting of the app.
-export const whatsAppHost = 'wa.me';
+// WhatsApp's click-to-chat host; the one setting of the app, fixed when the app is built.
+export const whatsAppHost: string = import.meta.env.VITE_WHATSAPP_HOST || 'wa.me';
 
 const rule = '------------------------';
 
@@ -42,7 +42,8 @@ export abstract class ReportService {
   // Every failure, of the encoding, the launcher or the platform beneath it, is a false.
   static async sendToWhatsApp(text: string): Promise<boolean> {
     try {
-      const address = `https://${whatsAppHost}/?text=${encodeURIComponent(text)}`;
+      // A lone surrogate (from pasted text) cannot be written as UTF-8; it goes as U+FFFD.
+      const address = `https://${whatsAppHost}/?text=${encodeURIComponent(text.toWellFormed())}`;
       // Checked, not rewritten: a URL object would write ' as %27.
       if (!URL.canParse(address)) return false;
       return (await urlLauncherService.get().launchExternal(address)) === true;

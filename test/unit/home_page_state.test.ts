@@ -27,6 +27,9 @@ const expense = (id: bigint, name: string) =>
 
 function setUp(launch?: WidgetAddress) {
   process.env.TZ = 'Asia/Jakarta';
+  const clock = fixedClock(BigInt(Date.parse('2025-01-15T12:00:00+07:00')) * 1000n);
+  const reports: { text: string; answer: (opened: boolean) => void }[] = [];
+  const snackBars: string[] = [];
   const { store, asked, deleted } = heldStore();
   let redraws = 0;
   let sheetsOpened = 0;
@@ -42,15 +45,15 @@ function setUp(launch?: WidgetAddress) {
   const state = new HomePageState(
     {
       store,
-      clock: fixedClock(BigInt(Date.parse('2025-01-15T12:00:00+07:00')) * 1000n),
+      clock,
       pickDateRange: async () => undefined,
       openAddSheet: async () => {
         sheetsOpened++;
         return undefined;
       },
       openDetailSheet: () => undefined,
-      sendReport: async () => true,
-      showSnackBar: () => undefined,
+      sendReport: (text) => new Promise((answer) => reports.push({ text, answer })),
+      showSnackBar: (text) => snackBars.push(text),
       widget,
       afterNextFrame: (action) => frames.push(action),
     },
@@ -58,7 +61,19 @@ function setUp(launch?: WidgetAddress) {
   );
   const drawFrame = () => frames.splice(0).forEach((action) => action());
   const click = (address: WidgetAddress | undefined) => clicks.forEach((onClick) => onClick(address));
-  return { state, asked, deleted, redraws: () => redraws, sheetsOpened: () => sheetsOpened, drawFrame, click, clicks };
+  return {
+    state,
+    asked,
+    deleted,
+    clock,
+    reports,
+    snackBars,
+    redraws: () => redraws,
+    sheetsOpened: () => sheetsOpened,
+    drawFrame,
+    click,
+    clicks,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -124,5 +139,30 @@ describe('the home screen state', () => {
     drawFrame();
     expect(sheetsOpened()).toBe(3);
     expect(clicks.size).toBe(0);
+  });
+
+  it('reports the list on the screen under the label of the moment it is sent', async () => {
+    const { state, asked, clock, reports } = setUp();
+    state.start();
+    asked[0]!.answer([expense(1n, 'kemarin')]);
+    await settle();
+    clock.set(BigInt(Date.parse('2025-01-16T00:05:00+07:00')) * 1000n);
+    void state.export();
+    expect(asked).toHaveLength(1);
+    expect(reports[0]!.text).toContain('Periode: Hari ini (16/01/2025 - 16/01/2025)\n');
+    expect(reports[0]!.text).toContain('1. kemarin - Rp 1.000 (15/01/2025)\n');
+  });
+
+  it('says WhatsApp cannot be opened only when the hand-off fails while the screen is shown', async () => {
+    const { state, reports, snackBars } = setUp();
+    state.start();
+    const sends = [state.export(), state.export(), state.export()];
+    reports[0]!.answer(true);
+    reports[1]!.answer(false);
+    await sends[1];
+    state.end();
+    reports[2]!.answer(false);
+    await Promise.all(sends);
+    expect(snackBars).toEqual(['WhatsApp tidak bisa dibuka']);
   });
 });

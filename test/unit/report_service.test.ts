@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Expense } from '../../src/models/expense';
-import { type UrlLauncher, urlLauncherService } from '../../src/platform/url_launcher';
+import { createWindowLauncher, type UrlLauncher, urlLauncherService } from '../../src/platform/url_launcher';
 import { LocalDateTime } from '../../src/utils/local_date_time';
 import { ReportService } from '../../src/utils/report_service';
 
@@ -59,11 +59,32 @@ describe('the hand-off to WhatsApp', () => {
     expect(href).not.toMatch(/[ \n+]/);
   });
 
+  it('sends a lone surrogate from pasted text as U+FFFD', async () => {
+    urlLauncherService.register(launcher(async () => true));
+    expect(await ReportService.sendToWhatsApp('a\uD83Db\uDE00')).toBe(true);
+    expect(opened).toEqual(['https://wa.me/?text=a%EF%BF%BDb%EF%BF%BD']);
+  });
+
   it.each([
     ['answers false', async () => false],
     ['fails', async () => Promise.reject(new Error('no app for https'))],
   ])('gives false when the launcher %s', async (_, answer) => {
     urlLauncherService.register(launcher(answer));
     expect(await ReportService.sendToWhatsApp('x')).toBe(false);
+  });
+});
+
+describe('the window launcher', () => {
+  it.each([
+    ['a window', () => ({ opener: {} }) as Window, true],
+    ['no window (blocked)', () => null, false],
+    ['an error', () => {
+      throw new Error('blocked by policy');
+    }, false],
+  ])('reports %s from window.open as opened: %s', async (_, open, expected) => {
+    const calls: unknown[][] = [];
+    const launcher = createWindowLauncher({ open: (...args: unknown[]) => (calls.push(args), open()) } as Pick<Window, 'open'>);
+    expect(await launcher.launchExternal('https://wa.me/?text=x')).toBe(expected);
+    expect(calls).toEqual([['https://wa.me/?text=x', '_blank']]);
   });
 });

@@ -1,0 +1,4 @@
+interface ImportMetaEnv {
+  // Host of the click-to-chat service the report goes to; WhatsApp's own when unset.
+  readonly VITE_WHATSAPP_HOST?: string;
+}
