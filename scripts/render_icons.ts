@@ -21,6 +21,7 @@ const icons: Icon[] = [
   { file: 'icon-192.png', size: 192, shape: 'plate', fit: 0.9 },
   { file: 'icon-512.png', size: 512, shape: 'plate', fit: 0.9 },
   // A maskable icon may be cut to any shape that keeps the middle circle of 80 %.
+  { file: 'icon-maskable-192.png', size: 192, shape: 'square', fit: 0.8 },
   { file: 'icon-maskable-512.png', size: 512, shape: 'square', fit: 0.8 },
   { file: 'apple-touch-icon.png', size: 180, shape: 'square', fit: 0.8 },
   { file: 'shortcut-96.png', size: 96, shape: 'square', fit: 0.8 },

@@ -1,6 +1,7 @@
 import type { DbHelper } from '../database/db_helper';
 import { type Expense, totalAmount } from '../models/expense';
-import type { Subscription, WidgetAddress, WidgetBridge } from '../platform/widget_bridge';
+import type { WidgetAddress } from '../platform/widget_address';
+import type { Subscription, WidgetBridge } from '../platform/widget_bridge';
 import { type Clock, nowLocal } from '../utils/clock';
 import { createCurrencyFormat, createListDateFormat } from '../utils/formats';
 import { type DateRange, periodLabel, periodRange, RangeType } from '../utils/periods';

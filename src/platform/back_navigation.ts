@@ -18,6 +18,10 @@ export function createHistoryBackNavigation(history: History = window.history, t
   // means. The browser takes them later; an entry pushed before then would be the one dropped,
   // so new entries wait until every such step has been taken.
   let ownPops = 0;
+  // A navigation to a fragment (a home-screen entry's address) also fires popstate, but moves
+  // forward; where the browser tells the position in the history, only a step back counts.
+  const position = () => (target as Partial<Pick<Window, 'navigation'>>).navigation?.currentEntry?.index;
+  let at = position();
 
   const pushWaiting = () => {
     for (const entry of stack) {
@@ -25,9 +29,13 @@ export function createHistoryBackNavigation(history: History = window.history, t
       history.pushState({ overlay: true }, '');
       entry.inHistory = true;
     }
+    at = position();
   };
 
   target.addEventListener('popstate', () => {
+    const before = at;
+    at = position();
+    if (before !== undefined && at !== undefined && at > before) return;
     if (ownPops > 0) {
       if (--ownPops === 0) pushWaiting();
       return;

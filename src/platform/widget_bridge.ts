@@ -1,12 +1,9 @@
 import { ServiceSlot } from './service_slot';
+import { toWidgetAddress, type WidgetAddress, widgetText } from './widget_address';
 
-// The home-screen quick entries reach the app as addresses; only their host is read. On the web
-// an entry is a shortcut of the installed app whose address carries the widget's address in the
-// query parameter "launch"; a shortcut used while the app runs arrives through the launch queue.
-export interface WidgetAddress {
-  host: string;
-}
-
+// The home-screen entries are the installed app's shortcuts. Each carries its address in the
+// fragment "#widget=<address>": present at start, it is the launch address; a fragment navigation
+// to it while the app runs, or a launch handed to the running window, is one click.
 export interface Subscription {
   cancel(): void;
 }
@@ -16,27 +13,6 @@ export interface WidgetBridge {
   subscribeClicks(onClick: (address: WidgetAddress | undefined) => void): Subscription;
 }
 
-const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/;
-
-// An address as a URI reference: a relative one such as "add" parses, with no host.
-function parseWidgetAddress(text: string): WidgetAddress | undefined {
-  try {
-    if (scheme.test(text)) return { host: new URL(text).host };
-    return { host: text.startsWith('//') ? new URL(text, 'relative:/').host : '' };
-  } catch {
-    return undefined;
-  }
-}
-
-// No text gives no address; text that is not a URI gives one without a host.
-export function toWidgetAddress(text: string | null, log: (line: string) => void): WidgetAddress | undefined {
-  if (text === null) return undefined;
-  const address = parseWidgetAddress(text);
-  if (address !== undefined) return address;
-  log(`Received Data(${text}) is not parsable into an Uri`);
-  return { host: '' };
-}
-
 interface LaunchParams {
   targetURL?: string;
 }
@@ -44,32 +20,43 @@ interface LaunchQueue {
   setConsumer(consumer: (params: LaunchParams) => void): void;
 }
 
-const launchText = (href: string) => new URL(href).searchParams.get('launch');
+type BridgeWindow = Pick<Window, 'location' | 'history' | 'addEventListener'> & { launchQueue?: LaunchQueue };
 
-export function createWebWidgetBridge(win: Window = window, log: (line: string) => void = console.debug): WidgetBridge {
-  const startHref = win.location.href;
-  // Read once per start: a reload of the page is no new tap on the entry.
-  const shown = new URL(startHref);
-  if (shown.searchParams.has('launch')) {
-    shown.searchParams.delete('launch');
-    win.history.replaceState(win.history.state, '', shown);
-  }
-  const listeners = new Set<(address: WidgetAddress | undefined) => void>();
-  let startDelivered = false;
-  (win as Window & { launchQueue?: LaunchQueue }).launchQueue?.setConsumer(({ targetURL }) => {
-    // The queue also hands over the launch that started this page; that one is the launch address.
-    if (!startDelivered && targetURL === startHref) {
-      startDelivered = true;
-      return;
+export function createWebWidgetBridge(win: BridgeWindow = window, log: (line: string) => void = console.debug): WidgetBridge {
+  // Read, then taken out of the address bar: a reload is no new tap, and the same tap again is a change.
+  const takeText = (): string | null => {
+    const text = widgetText(win.location.href);
+    if (text !== null) {
+      const shown = new URL(win.location.href);
+      shown.hash = '';
+      win.history.replaceState(win.history.state, '', shown);
     }
-    startDelivered = true;
-    if (targetURL === undefined) return;
-    const address = toWidgetAddress(launchText(targetURL), log);
+    return text;
+  };
+
+  const startHref = win.location.href;
+  const startText = takeText();
+  const listeners = new Set<(address: WidgetAddress | undefined) => void>();
+  const click = (text: string) => {
+    const address = toWidgetAddress(text, log);
     for (const listener of listeners) listener(address);
+  };
+
+  win.addEventListener('hashchange', () => {
+    const text = takeText();
+    if (text !== null) click(text);
+  });
+  let startSeen = false;
+  win.launchQueue?.setConsumer(({ targetURL }) => {
+    // The queue also hands over the launch that started this page; that one is the launch address.
+    const isStart = !startSeen && targetURL === startHref;
+    startSeen = true;
+    const text = isStart || targetURL === undefined ? null : widgetText(targetURL);
+    if (text !== null) click(text);
   });
   return {
     async launchAddress() {
-      return toWidgetAddress(launchText(startHref), log);
+      return toWidgetAddress(startText, log);
     },
     subscribeClicks(onClick) {
       listeners.add(onClick);

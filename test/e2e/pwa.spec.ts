@@ -38,16 +38,17 @@ test('the manifest makes an installable app with two home-screen entries', async
     display: 'standalone',
     orientation: 'portrait',
     background_color: '#ffffff',
-    theme_color: '#ffffff',
+    theme_color: '#282828',
     launch_handler: { client_mode: 'focus-existing' },
   });
   expect(manifest.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`)).toEqual([
     '192x192 any',
     '512x512 any',
+    '192x192 maskable',
     '512x512 maskable',
   ]);
   expect(manifest.shortcuts.map(({ name, url, icons }) => [name, url, icons.map(({ sizes }) => sizes)])).toEqual([
-    ['Catat pengeluaran', '/?launch=kasvio%3A%2F%2Fadd', ['96x96']],
+    ['Catat pengeluaran', '/#widget=kasvio%3A%2F%2Fadd', ['96x96']],
     ['Catat cepat', '/quick-add.html', ['96x96']],
   ]);
   const icons = [...manifest.icons, ...manifest.shortcuts.flatMap((shortcut) => shortcut.icons)];
@@ -57,28 +58,29 @@ test('the manifest makes an installable app with two home-screen entries', async
     expect(pngSize(await file.body()), icon.src).toBe(icon.sizes);
   }
 
-  // A launcher may cut the maskable icon down to the circle of 80 % in the middle: all of the logo is inside it.
-  const maskable = manifest.icons.find((icon) => icon.purpose === 'maskable')!;
-  const pixels = await page.evaluate(async (src) => {
-    const image = await createImageBitmap(await (await fetch(src)).blob());
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data, width, height } = context.getImageData(0, 0, image.width, image.height);
-    const counts = { outsideNotWhite: 0, insideDark: 0 };
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
-        const at = (y * width + x) * 4;
-        const white = data[at] === 255 && data[at + 1] === 255 && data[at + 2] === 255 && data[at + 3] === 255;
-        const inside = Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2) <= 0.4 * width;
-        if (!inside && !white) counts.outsideNotWhite++;
-        if (inside && data[at] < 128) counts.insideDark++;
+  // A launcher may cut a maskable icon down to the circle of 80 % in the middle: all of the logo is inside it.
+  for (const maskable of manifest.icons.filter((icon) => icon.purpose === 'maskable')) {
+    const pixels = await page.evaluate(async (src) => {
+      const image = await createImageBitmap(await (await fetch(src)).blob());
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, image.width, image.height);
+      const counts = { outsideNotWhite: 0, insideDark: 0 };
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const at = (y * width + x) * 4;
+          const white = data[at] === 255 && data[at + 1] === 255 && data[at + 2] === 255 && data[at + 3] === 255;
+          const inside = Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2) <= 0.4 * width;
+          if (!inside && !white) counts.outsideNotWhite++;
+          if (inside && data[at] < 128) counts.insideDark++;
+        }
       }
-    }
-    return counts;
-  }, maskable.src);
-  expect(pixels.outsideNotWhite).toBe(0);
-  expect(pixels.insideDark).toBeGreaterThan(0);
+      return counts;
+    }, maskable.src);
+    expect(pixels.outsideNotWhite, maskable.src).toBe(0);
+    expect(pixels.insideDark, maskable.src).toBeGreaterThan(0);
+  }
 });
 
 // What the build wrote, as the paths the app asks for; the service worker itself is the one file it does not keep.
@@ -128,7 +130,8 @@ test('after one visit the app starts, keeps records and opens its quick entry wi
 
   // The first home-screen entry, started offline, stores into the same database.
   await page.clock.setFixedTime(new Date(later));
-  await page.goto('/?launch=kasvio%3A%2F%2Fadd');
+  await page.goto('about:blank');
+  await page.goto('/#widget=kasvio%3A%2F%2Fadd');
   const sheet = addSheet(page);
   await expect(sheet).toBeVisible();
   await fillEntry(sheet, { name: 'Roti', amount: '12000' });

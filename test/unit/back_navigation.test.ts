@@ -18,9 +18,16 @@ function fakeBrowser() {
         target.dispatchEvent(new Event('popstate'));
       }),
   } as unknown as History;
+  Object.assign(target, { navigation: { get currentEntry() { return { index }; } } });
   return {
     back: createHistoryBackNavigation(history, target as unknown as Window),
     pressBack: () => history.back(),
+    // As a shortcut's address does when the app is already open on it.
+    navigateToFragment: () => {
+      entries.splice(index + 1, Infinity, 'fragment');
+      index++;
+      target.dispatchEvent(new Event('popstate'));
+    },
     settle: () => pending.splice(0).forEach((step) => step()),
     at: () => `${index}/${entries.length}`,
   };
@@ -53,5 +60,17 @@ describe('the back action', () => {
     browser.settle();
     expect(closed).toEqual(['second']);
     expect(browser.at()).toBe('0/2');
+  });
+
+  it('takes a navigation to a fragment, which fires popstate too, for no back', () => {
+    const browser = fakeBrowser();
+    const closed: string[] = [];
+    browser.back.push(() => closed.push('first'));
+    browser.navigateToFragment();
+    browser.back.push(() => closed.push('second'));
+    expect(closed).toEqual([]);
+    browser.pressBack();
+    browser.settle();
+    expect(closed).toEqual(['second']);
   });
 });
