@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium';
 
 // A port of its own, so that a running `npm start` does not stand in for the build under test.
-const baseURL = 'http://127.0.0.1:4183';
+const port = Number(process.env.E2E_PORT ?? 4183);
+const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'test/e2e',
@@ -13,7 +14,7 @@ export default defineConfig({
   forbidOnly: Boolean(process.env.CI),
   // Serves the build that the test script makes first.
   webServer: {
-    command: 'npx vite preview --host 127.0.0.1 --port 4183 --strictPort --bypass-lock',
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: baseURL,
     reuseExistingServer: !process.env.CI,
   },
