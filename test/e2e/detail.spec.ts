@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { addExpense, fillEntry, openAddSheet, openApp, rows, settled, sheetsGone } from './app';
 import { picture } from './images';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { addExpense, addSheet, drag, fillEntry, openAddSheet, openApp, rowNames, rows, selectChip, settled, sheetsGone, swipe, total } from './app';
 
 // Wednesday 15 January 2025, in the phone's zone (Asia/Jakarta, +07:00).

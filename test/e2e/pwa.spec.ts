@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { contentSecurityPolicy } from '../../scripts/vite_content_security_policy';
+import { expect, test } from './fixtures';
 import { addExpense, addSheet, fillEntry, openApp, rowNames, sheetsGone } from './app';
 
 const distDir = resolve(import.meta.dirname, '../../dist');
@@ -18,10 +19,11 @@ function pngSize(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 }
 
-test('the manifest makes an installable app with two home-screen entries', async ({ page, request }) => {
+test('the manifest makes an installable app with two home-screen entries, each page under the strict policy', async ({ page, request }) => {
   for (const entry of ['/', '/quick-add.html']) {
     await page.goto(entry);
     await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', contentSecurityPolicy);
     const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
     expect(pngSize(await (await request.get(touchIcon!)).body())).toBe('180x180');
   }

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { addSheet, fillEntry, openApp, rowNames, settled, sheetsGone } from './app';
 
 const now = '2025-01-15T12:00:00+07:00';

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const DARK = 'rgb(40, 40, 40)';
 const WHITE = 'rgb(255, 255, 255)';
