@@ -1,9 +1,11 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { tonalSpotScheme } from './tonal_spot_scheme';
 
 // A colour as a 32-bit ARGB value: 0xAARRGGBB.
 export type Argb = number;
 
-const DARK: Argb = 0xff282828;
+// The seed of the colour scheme, and the app's dark colour.
+export const SEED: Argb = 0xff282828;
+const DARK: Argb = SEED;
 const WHITE: Argb = 0xffffffff;
 
 // The Material 3 colour roles, named as the colour library names its scheme getters.
@@ -88,10 +90,8 @@ export interface ThemeValue {
 }
 
 function colorScheme(): ColorScheme {
-  const generated = new SchemeTonalSpot(Hct.fromInt(DARK), false, 0);
-  const roles = Object.fromEntries(COLOR_ROLES.map((role) => [role, generated[role]])) as ColorScheme;
   // A seed without chroma comes out teal; the four roles the app shows most keep the brand's dark and white.
-  return { ...roles, primary: DARK, onPrimary: WHITE, surface: WHITE, onSurface: DARK };
+  return { ...tonalSpotScheme, primary: DARK, onPrimary: WHITE, surface: WHITE, onSurface: DARK };
 }
 
 // Dark 0xFF282828 on white, light only.

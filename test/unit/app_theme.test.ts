@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
-import { AppTheme, type ColorRole } from '../../src/theme/app_theme';
+import { AppTheme, COLOR_ROLES, type ColorRole } from '../../src/theme/app_theme';
+import { tonalSpotScheme } from '../../src/theme/tonal_spot_scheme';
 
 const generated = new SchemeTonalSpot(Hct.fromInt(0xff282828), false, 0);
 
@@ -14,19 +15,11 @@ describe('AppTheme.theme', () => {
     expect(AppTheme.theme.colorScheme[role]).toBe(expected);
   });
 
-  it.each<ColorRole>([
-    'primaryContainer',
-    'secondary',
-    'secondaryContainer',
-    'tertiary',
-    'error',
-    'outline',
-    'surfaceVariant',
-    'onSurfaceVariant',
-    'surfaceContainerHighest',
-    'inverseSurface',
-  ])('keeps the tonal-spot %s', (role) => {
-    expect(AppTheme.theme.colorScheme[role]).toBe(generated[role]);
+  it('keeps every other role of the tonal-spot scheme, as the colour library computes it', () => {
+    expect(tonalSpotScheme).toEqual(Object.fromEntries(COLOR_ROLES.map((role) => [role, generated[role]])));
+    const { colorScheme } = AppTheme.theme;
+    const replaced: readonly ColorRole[] = ['primary', 'onPrimary', 'surface', 'onSurface'];
+    for (const role of COLOR_ROLES) if (!replaced.includes(role)) expect(colorScheme[role], role).toBe(generated[role]);
   });
 
   it('builds a new value at every read', () => {
