@@ -2,10 +2,11 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/vite_content_security_policy.ts';
+import { kitColors } from './scripts/vite_kit_colors.ts';
 import { serviceWorker } from './scripts/vite_service_worker.ts';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), serviceWorker()],
+  plugins: [react(), kitColors(), contentSecurityPolicyMeta(), serviceWorker()],
   build: {
     target: 'es2022',
     rollupOptions: {

@@ -1,4 +1,5 @@
 import Framework7 from 'framework7/lite';
+import type { Framework7Plugin } from 'framework7/types';
 import Calendar from 'framework7/components/calendar';
 import Dialog from 'framework7/components/dialog';
 import Fab from 'framework7/components/fab';
@@ -18,14 +19,22 @@ import 'framework7/components/sheet/css';
 import 'framework7/components/swipeout/css';
 import 'framework7/components/toast/css';
 import 'framework7/components/tooltip/css';
+import 'virtual:kit-colors.css';
+
+// The kit's named colours come as a style sheet made while building; the kit would otherwise
+// work them out again at every start. (The kit's typings ask for hooks that it does not need.)
+const prebuiltColors = {
+  name: 'prebuilt-colors',
+  proto: { setColors: () => undefined },
+} as unknown as Framework7Plugin;
 
 // Binds the kit to React with only the components the app uses; they must be installed before
 // the app instance exists.
 export function bindMainKit(): void {
-  Framework7.use([Framework7React, Calendar, Dialog, Fab, Input, Sheet, Swipeout, Toast, Tooltip]);
+  Framework7.use([prebuiltColors, Framework7React, Calendar, Dialog, Fab, Input, Sheet, Swipeout, Toast, Tooltip]);
 }
 
 // The quick entry shows the add sheet and its snack bar, nothing else.
 export function bindQuickAddKit(): void {
-  Framework7.use([Framework7React, Dialog, Input, Sheet, Toast]);
+  Framework7.use([prebuiltColors, Framework7React, Dialog, Input, Sheet, Toast]);
 }
