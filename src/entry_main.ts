@@ -1,10 +1,13 @@
-import { main } from './main';
+import { openStoreEarly } from './database/open_store_early';
 import { registerPlatformServices } from './platform/register_web_services';
 import { requestPersistentStorage } from './platform/persistent_storage';
 import { registerServiceWorker } from './platform/service_worker';
 
 registerPlatformServices();
+openStoreEarly();
 requestPersistentStorage();
+// The screens' code loads after the store has set out: its worker and engine load meanwhile.
+const { main } = await import('./main');
 await main();
 // The dev server serves no service worker.
 if (import.meta.env.PROD) registerServiceWorker();
