@@ -71,6 +71,9 @@ function resolveLocal(
 }
 
 export class LocalDateTime {
+  // Resolved at first use when read from text: a list of thousands of records shows fields only.
+  #epochMicros: bigint | undefined;
+
   private constructor(
     readonly year: number,
     readonly month: number,
@@ -80,9 +83,23 @@ export class LocalDateTime {
     readonly second: number,
     readonly millisecond: number,
     readonly microsecond: number,
-    readonly epochMicros: bigint,
+    epochMicros: bigint | undefined,
   ) {
+    this.#epochMicros = epochMicros;
     Object.freeze(this);
+  }
+
+  get epochMicros(): bigint {
+    return (this.#epochMicros ??= resolveLocal(
+      this.year,
+      this.month,
+      this.day,
+      this.hour,
+      this.minute,
+      this.second,
+      this.millisecond,
+      this.microsecond,
+    ));
   }
 
   static fromEpochMicros(us: bigint): LocalDateTime {
@@ -142,8 +159,7 @@ export class LocalDateTime {
       throw new FormatError(`LocalDateTime.parse: date or time out of range in ${JSON.stringify(text)}`);
     }
     if (zone === undefined) {
-      const epochMicros = resolveLocal(year, month, day, hour, minute, second, millisecond, microsecond);
-      return new LocalDateTime(year, month, day, hour, minute, second, millisecond, microsecond, epochMicros);
+      return new LocalDateTime(year, month, day, hour, minute, second, millisecond, microsecond, undefined);
     }
     const utc = new Date(0);
     utc.setUTCFullYear(year, month - 1, day);
