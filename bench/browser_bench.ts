@@ -2,7 +2,8 @@ import { DbHelper } from '../src/database/db_helper';
 import { DatabaseFactory } from '../src/database/open_database';
 import { createWorkerDriver } from '../src/database/worker_client';
 import { webDirectories } from '../src/platform/directories';
-import { fill, monthRange, timeInserts, timeMonthQueries } from './workload';
+import { nowLocal } from '../src/utils/clock';
+import { dayFillSql, fill, monthRange, timeInserts, timeMonthQueries } from './workload';
 
 // Driven by bench/run.ts through Playwright; each call returns plain numbers.
 const began = performance.now();
@@ -16,6 +17,7 @@ const api = {
     return performance.now() - began;
   },
   fill: () => fill(store),
+  fillToday: async (rows: number) => (await store.db).execute(dayFillSql(rows, nowLocal())),
   inserts: (count: number) => timeInserts(store, count),
   monthQueries: (count: number) => timeMonthQueries(store, count),
 };

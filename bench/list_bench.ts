@@ -2,19 +2,14 @@ import { DbHelper } from '../src/database/db_helper';
 import { main } from '../src/main';
 import { registerPlatformServices } from '../src/platform/register_web_services';
 import { nowLocal } from '../src/utils/clock';
+import { dayFillSql } from './workload';
 
 // The real app over a store that holds 20,000 records of today; driven by bench/run.ts.
 export const listRows = 20_000;
 
 registerPlatformServices();
 const store = DbHelper.instance;
-const today = nowLocal().startOfDay().toString();
-await (
-  await store.db
-).execute(`WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${listRows - 1})
-INSERT INTO expenses (name, amount, date, imagePath, description)
-SELECT 'Belanja ' || i, 1000 + (i * 7919) % 500000,
-  strftime('%Y-%m-%dT%H:%M:%f', julianday('${today}') + i * 3.0 / 86400000.0), NULL, NULL FROM n`);
+await (await store.db).execute(dayFillSql(listRows, nowLocal()));
 
 let answeredAt = 0;
 const getByRange = store.getByRange.bind(store);

@@ -14,6 +14,14 @@ SELECT 'Belanja ' || i, 1000 + (i * 7919) % 500000,
   CASE WHEN i % 3 = 0 THEN 'catatan ' || i END
 FROM n`;
 
+// Rows of the given day, three milliseconds apart from its midnight: all of them in its list.
+export function dayFillSql(rows: number, day: LocalDateTime): string {
+  return `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${rows - 1})
+INSERT INTO expenses (name, amount, date, imagePath, description)
+SELECT 'Belanja ' || i, 1000 + (i * 7919) % 500000,
+  strftime('%Y-%m-%dT%H:%M:%f', julianday('${day.startOfDay().toString()}') + i * 3.0 / 86400000.0), NULL, NULL FROM n`;
+}
+
 export function monthRange(index: number): [LocalDateTime, LocalDateTime] {
   const year = 2010 + Math.floor(index / 12);
   const month = (index % 12) + 1;
