@@ -1,36 +1,23 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { type BrowserContext, chromium, type Page } from 'playwright';
-import { build, preview } from 'vite';
+import { join } from 'node:path';
+import { type BrowserContext, chromium } from 'playwright';
 import { DbHelper } from '../src/database/db_helper';
 import { DatabaseFactory } from '../src/database/open_database';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+import { pageApi } from '../scripts/page_api';
+import { servePages } from '../scripts/page_server';
 import type { BrowserBench } from './browser_bench';
 import type { ListBench } from './list_bench';
 import { nativeDriver } from './native_driver';
 import { fill, median, monthRange, timeInserts, timeMonthQueries } from './workload';
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, 'node_modules/.cache/kasvio-bench');
 const inserts = 300;
 const queries = 120;
 // Queries run first and not counted, on both sides: caches and the JIT settle before timing.
 const warmUp = 20;
 const reloads = 5;
 
-type Calls<T> = { [K in keyof T]: T[K] extends (...args: infer A) => infer R ? (page: Page, ...args: A) => R : never };
-// Calls into a bench page's API object by name.
-function pageApi<T>(global: string): Calls<T> {
-  return new Proxy({} as Calls<T>, {
-    get: (_, name: string) => (page: Page, ...args: unknown[]) =>
-      page.evaluate(
-        ([global, name, args]) =>
-          (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[global]![name]!(...args),
-        [global, name, args] as const,
-      ),
-  });
-}
 const call = pageApi<BrowserBench>('kasvioBench');
 const list = pageApi<ListBench>('kasvioListBench');
 
@@ -49,11 +36,8 @@ async function withProfile<T>(phone: boolean, body: (context: BrowserContext) =>
 }
 
 async function browserFigures() {
-  const input = { store: join(root, 'bench/bench.html'), list: join(root, 'bench/list_bench.html') };
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input } } });
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
-  const base = server.resolvedUrls!.local[0];
-  const url = `${base}bench/bench.html`;
+  const server = await servePages('kasvio-bench', ['bench/bench.html', 'bench/list_bench.html']);
+  const url = server.url('bench/bench.html');
   try {
     return await withProfile(false, async (context) => {
       const page = await context.newPage();
@@ -74,12 +58,11 @@ async function browserFigures() {
       await call.coldStart(other);
       const alternating: number[] = [];
       for (let i = 0; i < 40; i++) alternating.push(...(await call.inserts(i % 2 ? page : other, 1)));
-      const list = await listFigures(`${base}bench/list_bench.html`);
-      return { coldNew, reloadTimes, insertTimes, queryTimes, rows, alternating, list, photo: await photoFigures(base) };
+      const list = await listFigures(server.url('bench/list_bench.html'));
+      return { coldNew, reloadTimes, insertTimes, queryTimes, rows, alternating, list, photo: await photoFigures(server.url('/')) };
     });
   } finally {
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    rmSync(outDir, { recursive: true, force: true });
+    await server.close();
   }
 }
 
