@@ -19,6 +19,7 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 // No sandbox, as Playwright's own launches: it refuses to start as root otherwise.
 export async function launchKillable(profile: string): Promise<KillableBrowser> {
   const portFile = join(profile, 'DevToolsActivePort');
+  // A killed browser leaves its own behind, naming a port nobody listens on.
   rmSync(portFile, { force: true });
   const args = ['--headless', '--no-sandbox', `--user-data-dir=${profile}`, '--remote-debugging-port=0', 'about:blank'];
   const child = spawn(chromiumPath(), [...chromiumArgs, ...args], { detached: true, stdio: 'ignore' });
