@@ -1,5 +1,6 @@
 import type { ListBench } from './list_bench';
-import { pageApi, withProfile } from './browser';
+import { pageApi } from '../scripts/page_api';
+import { withProfile } from './browser';
 
 const list = pageApi<ListBench>('kasvioListBench');
 

@@ -40,15 +40,16 @@ const figures: Figure[] = [
 ];
 
 const server = await serveBenchBuild();
+const base = server.url('/');
 const taken: Record<string, number>[] = [];
 try {
   for (let round = 1; round <= rounds; round++) {
     console.error(`round ${round} of ${rounds}`);
     taken.push({
-      ...(await storeFigures(server.base)),
-      ...(await startupFigures(server.base)),
-      ...(await listFigures(server.base)),
-      ...(await photoFigures(server.base)),
+      ...(await storeFigures(base)),
+      ...(await startupFigures(base)),
+      ...(await listFigures(base)),
+      ...(await photoFigures(base)),
     });
   }
 } finally {

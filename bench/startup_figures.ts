@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright';
 import type { BrowserBench } from './browser_bench';
-import { pageApi, withProfile } from './browser';
+import { pageApi } from '../scripts/page_api';
+import { withProfile } from './browser';
 import { median } from './workload';
 
 export const storedRecords = 10_000;

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { DbHelper } from '../src/database/db_helper';
 import { DatabaseFactory } from '../src/database/open_database';
 import type { BrowserBench } from './browser_bench';
-import { pageApi, withProfile } from './browser';
+import { pageApi } from '../scripts/page_api';
+import { withProfile } from './browser';
 import { nativeDriver } from './native_driver';
 import { fill, median, monthRange, timeInserts, timeMonthQueries } from './workload';
 
