@@ -147,7 +147,7 @@ describe('insert', () => {
 
   it('returns new ids, never the id a record carries, and keeps text and 64-bit amounts exact', async () => {
     const { db } = store();
-    const tricky = `'); DROP TABLE expenses; -- "kutip" \\ ☕ é`;
+    const tricky = `'); DROP TABLE expenses; -- "kutip" \\ ☕ é 👨‍👩‍👧 \u0000 after a NUL`;
     expect(await db.insert(expense({ id: 99n, name: tricky, amount: 2n ** 63n - 1n }))).toBe(1n);
     expect(await db.insert(expense({ description: tricky, amount: -(2n ** 63n), date: at('2025-01-15T12:00:00.001') }))).toBe(2n);
     const [second, first] = await db.getByRange(at('2025-01-15T00:00:00.000'), at('2025-01-16T00:00:00.000'));
