@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Router } from 'framework7/types';
-import { bindMainKit, bindQuickAddKit } from './framework7_kit';
+import { bindKit } from './framework7_kit';
 import { AppRoot } from './pages/app_root';
 import { PhotoViewerHost } from './pages/photo_viewer';
 import { QuickAddApp } from './pages/quick_add_screen';
@@ -37,14 +37,15 @@ function run(root: ReactElement): void {
 }
 
 export async function main(): Promise<void> {
+  // The home screen's code and its kit components come alongside the date data, so the root
+  // does not wait for them after it runs.
+  const [{ bindMainKit }] = await Promise.all([import('./framework7_main_kit'), initializeDateFormatting(), loadHomePage()]);
   bindMainKit();
-  // The home screen's code comes alongside the date data, so the root does not wait for it after it runs.
-  await Promise.all([initializeDateFormatting(), loadHomePage()]);
   run(<KasvioApp />);
 }
 
 // Nothing on this path formats a date, so the date data stays unloaded.
 export function quickAdd(): void {
-  bindQuickAddKit();
+  bindKit();
   run(<QuickAddApp />);
 }

@@ -196,17 +196,26 @@ test('a swipe towards the start asks before deleting; no keeps the record, yes r
 test('two windows of the app write at once and lose nothing', async ({ context }) => {
   const [first, second] = [await context.newPage(), await context.newPage()];
   await Promise.all([openApp(first, wednesday), openApp(second, wednesday)]);
-  const names = (page: string) => [1, 2, 3].map((i) => `${page} ${i}`);
-  await Promise.all(
-    (
-      [
-        [first, 'satu'],
-        [second, 'dua'],
-      ] as const
-    ).map(async ([page, label]) => {
-      for (const name of names(label)) await addExpense(page, { name, amount: '1000' });
-    }),
-  );
+  const saved: string[] = [];
+  for (const i of [1, 2, 3]) {
+    const sheets = [];
+    for (const [page, label] of [
+      [first, 'satu'],
+      [second, 'dua'],
+    ] as const) {
+      // A window behind another one draws slowly in the test browser; a person uses the one in front.
+      await page.bringToFront();
+      const sheet = await openAddSheet(page);
+      await fillEntry(sheet, { name: `${label} ${i}`, amount: '1000' });
+      sheets.push(sheet);
+      saved.push(`${label} ${i}`);
+    }
+    await Promise.all(sheets.map((sheet) => sheet.getByRole('button', { name: 'Simpan' }).tap()));
+    for (const page of [first, second]) {
+      await page.bringToFront();
+      await sheetsGone(page);
+    }
+  }
   await first.reload();
-  await expect.poll(async () => (await rowNames(first)).sort()).toEqual([...names('dua'), ...names('satu')]);
+  await expect.poll(async () => (await rowNames(first)).sort()).toEqual(saved.sort());
 });
