@@ -135,16 +135,14 @@ const rowTexts = (page: Page) =>
 
 const expectedRows = (cases: Case[]) => cases.map((c) => [storedName(c), c.shows]).reverse();
 
-// Whatever the name, each row's amount stays whole and on the screen.
+// Whatever the name or the amount, each row's amount and the total stay whole and on the screen.
 const amountsInView = (page: Page) =>
-  rows(page)
-    .locator('.expense-amount')
-    .evaluateAll((amounts) =>
-      amounts.every((amount) => {
-        const { left, right } = amount.getBoundingClientRect();
-        return left >= 0 && right <= window.innerWidth && amount.scrollWidth <= amount.clientWidth;
-      }),
-    );
+  page.locator('.expense-amount, [data-testid="total"]').evaluateAll((amounts) =>
+    amounts.every((amount) => {
+      const { left, right } = amount.getBoundingClientRect();
+      return left >= 0 && right <= window.innerWidth && amount.scrollWidth <= amount.clientWidth;
+    }),
+  );
 
 async function expectNothingRan(page: Page): Promise<void> {
   expect(await page.evaluate((name) => name in window, flag)).toBe(false);
