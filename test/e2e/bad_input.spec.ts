@@ -122,7 +122,7 @@ async function enterCase(sheet: Locator, { by, name, amount, description }: Case
 }
 
 const fieldValues = (sheet: Locator) =>
-  sheet.locator('input, textarea').evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+  sheet.locator('input, textarea').evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement | HTMLTextAreaElement).value));
 
 const storedName = (c: Case) => c.storedName ?? c.name;
 const storedDescription = (c: Case) => c.storedDescription ?? c.description ?? '';
