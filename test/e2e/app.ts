@@ -51,14 +51,51 @@ export async function addExpense(page: Page, entry: Entry, at?: string): Promise
 // Every sheet has closed and left the page, its backdrop no longer in the way of a touch.
 export async function sheetsGone(page: Page): Promise<void> {
   await expect(page.locator('.sheet-modal')).toHaveCount(0);
-  await expect(page.locator('.sheet-backdrop.backdrop-in')).toHaveCount(0);
+  await backdropsFaded(page, 'sheet');
+}
+
+// Every dialog has closed, its backdrop no longer in the way of a touch.
+export async function dialogsGone(page: Page): Promise<void> {
+  await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+  await backdropsFaded(page, 'dialog');
+}
+
+async function backdropsFaded(page: Page, modal: 'sheet' | 'dialog'): Promise<void> {
+  await expect(page.locator(`.${modal}-backdrop.backdrop-in`)).toHaveCount(0);
   // A fading backdrop still takes the touches meant for what lies beneath it.
-  for (const backdrop of await page.locator('.sheet-backdrop').all()) await settled(backdrop);
+  for (const backdrop of await page.locator(`.${modal}-backdrop`).all()) await settled(backdrop);
+}
+
+// Pastes through the system clipboard, as a long press and "Tempel" would.
+export async function paste(field: Locator, text: string): Promise<void> {
+  await field.page().context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await field.evaluate((_, copied) => navigator.clipboard.writeText(copied), text);
+  await field.focus();
+  await field.press('ControlOrMeta+V');
 }
 
 export const rows = (page: Page) => page.getByTestId('expense-row');
 export const rowNames = (page: Page) => rows(page).locator('.item-title').allInnerTexts();
 export const total = (page: Page) => page.getByTestId('total');
+
+export async function openDetail(row: Locator): Promise<Locator> {
+  await row.locator('.item-content').tap();
+  const page = row.page();
+  const detail = page.getByTestId('expense-detail');
+  await expect(detail).toBeVisible();
+  await settled(page.locator('.kasvio-sheet.modal-in'));
+  return detail;
+}
+
+// Taps the share action and gives the address that went to WhatsApp, which the test stands in for.
+export async function sendReport(page: Page): Promise<URL> {
+  await page.context().route('https://wa.me/**', (route) => route.fulfill({ body: 'WhatsApp' }));
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('link', { name: 'Kirim laporan ke WhatsApp' }).tap();
+  const whatsApp = await popup;
+  await whatsApp.waitForLoadState();
+  return new URL(whatsApp.url());
+}
 
 export async function selectChip(page: Page, label: string): Promise<void> {
   await page.locator('.period-chip', { hasText: label }).tap();

@@ -1,23 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { addExpense, fillEntry, openAddSheet, openApp, rows, settled, sheetsGone } from './app';
+import { addExpense, fillEntry, openAddSheet, openApp, openDetail, rows, sheetsGone } from './app';
 import { picture } from './images';
 
 const now = '2025-01-15T12:07:00+07:00';
-
-async function openDetail(page: Page, name: string) {
-  await rows(page).filter({ hasText: name }).locator('.item-content').tap();
-  const detail = page.getByTestId('expense-detail');
-  await expect(detail).toBeVisible();
-  return detail;
-}
 
 test('the detail sheet shows every field; an empty description reads "Tidak ada deskripsi"', async ({ page }) => {
   await openApp(page, now);
   await addExpense(page, { name: 'Makan siang', amount: '12500', description: 'nasi\npadang' });
   await addExpense(page, { name: 'Parkir', amount: '2000' });
 
-  let detail = await openDetail(page, 'Makan siang');
+  let detail = await openDetail(rows(page).filter({ hasText: 'Makan siang' }));
   await expect(detail.getByTestId('detail-caption')).toHaveText('Detail Pengeluaran');
   await expect(detail.getByTestId('detail-name')).toHaveText('Makan siang');
   await expect(detail.getByTestId('detail-amount')).toHaveText('Rp 12.500');
@@ -28,7 +21,7 @@ test('the detail sheet shows every field; an empty description reads "Tidak ada 
   await page.goBack();
   await sheetsGone(page);
 
-  detail = await openDetail(page, 'Parkir');
+  detail = await openDetail(rows(page).filter({ hasText: 'Parkir' }));
   await expect(detail.getByTestId('detail-description')).toHaveText('Tidak ada deskripsi');
   await expect(detail.getByTestId('detail-description')).toHaveCSS('color', 'rgba(0, 0, 0, 0.45)');
 });
@@ -60,8 +53,7 @@ test('the photo opens full screen and zooms only between 0.8 and 2.5 times; back
   await sheet.getByRole('button', { name: 'Simpan' }).tap();
   await sheetsGone(page);
 
-  const detail = await openDetail(page, 'Struk belanja');
-  await settled(page.locator('.kasvio-sheet.modal-in'));
+  const detail = await openDetail(rows(page).filter({ hasText: 'Struk belanja' }));
   await detail.getByTestId('detail-photo').tap();
   const viewer = page.getByTestId('photo-viewer');
   await expect(viewer).toBeVisible();
