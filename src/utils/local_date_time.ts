@@ -12,6 +12,39 @@ const MICROS_PER_SECOND = 1_000_000n;
 // Optional seconds fraction (1-6 digits), "T" or a space, and an optional zone designator.
 const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?(Z|[+-]\d{2}:\d{2})?$/;
 
+// Year, month, day, hour, minute, second and the fraction of the second in µs, as written.
+type WrittenFields = [number, number, number, number, number, number, number];
+
+// The stored form, "yyyy-MM-ddTHH:mm:ss.SSS" or with six fraction digits, read without the
+// pattern: a list reads thousands of them.
+function storedFields(text: string): WrittenFields | undefined {
+  const { length } = text;
+  if (length !== 23 && length !== 26) return undefined;
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':' || text[19] !== '.') {
+    return undefined;
+  }
+  const number = (from: number, to: number): number => {
+    let value = 0;
+    for (let i = from; i < to; i++) {
+      const digit = text.charCodeAt(i) - 48;
+      if (digit < 0 || digit > 9) return NaN;
+      value = value * 10 + digit;
+    }
+    return value;
+  };
+  const fraction = number(20, length);
+  const fields: WrittenFields = [
+    number(0, 4),
+    number(5, 7),
+    number(8, 10),
+    number(11, 13),
+    number(14, 16),
+    number(17, 19),
+    length === 23 ? fraction * 1000 : fraction,
+  ];
+  return fields.some(Number.isNaN) ? undefined : fields;
+}
+
 export function zeroPad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
@@ -144,14 +177,18 @@ export class LocalDateTime {
   // does not exist here, so that it reads back to the same text; its instant is resolved as in
   // fromFields. A text with a designator is that instant, seen in local time.
   static parse(text: string): LocalDateTime {
-    const match = ISO_DATE_TIME.exec(text);
-    if (match === null) {
-      throw new FormatError(`LocalDateTime.parse: not an ISO-8601 date-time: ${JSON.stringify(text)}`);
+    let fields = storedFields(text);
+    let zone: string | undefined;
+    if (fields === undefined) {
+      const match = ISO_DATE_TIME.exec(text);
+      if (match === null) {
+        throw new FormatError(`LocalDateTime.parse: not an ISO-8601 date-time: ${JSON.stringify(text)}`);
+      }
+      const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number) as number[];
+      fields = [year!, month!, day!, hour!, minute!, second!, Number((match[7] ?? '').padEnd(6, '0'))];
+      zone = match[8];
     }
-    const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number);
-    const fraction = match[7] ?? '';
-    const zone = match[8];
-    const fractionMicros = Number(fraction.padEnd(6, '0'));
+    const [year, month, day, hour, minute, second, fractionMicros] = fields;
     const millisecond = Math.floor(fractionMicros / 1000);
     const microsecond = fractionMicros % 1000;
     const dateValid = month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
