@@ -52,7 +52,7 @@ function hostOf(authority: string): string | undefined {
 }
 
 // The address of a URI reference, or undefined for text that is none ("add" is a path: no host).
-export function parseUriReference(text: string): WidgetAddress | undefined {
+function parseUriReference(text: string): WidgetAddress | undefined {
   const [, scheme, authority, path, query, fragment] = components.exec(text)!;
   if (scheme !== undefined && !schemeSyntax.test(scheme)) return undefined;
   // Without a scheme, a colon in the first segment would have made it one.
